@@ -1,0 +1,26 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings of this congregation's app. Values come from the environment where a build
+// provides them (EXPO_PUBLIC_*), else the local stand-in defaults used by the demo and tests.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Orvel Trevanna',
+  slug: 'orvel-trevanna',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'orveltrevanna',
+  platforms: ['android', 'ios', 'web'],
+  android: { package: 'org.orveltrevanna.app', versionCode: 1 },
+  ios: { bundleIdentifier: 'org.orveltrevanna.app', buildNumber: '1' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-sqlite', 'expo-asset', 'expo-status-bar', 'expo-splash-screen'],
+  extra: {
+    serviceBaseUrl: env.EXPO_PUBLIC_SERVICE_BASE_URL ?? 'http://127.0.0.1:8787/api',
+    serviceToken: env.EXPO_PUBLIC_SERVICE_TOKEN ?? '0123456789abcdef0123456789abcdef',
+    appId: '15',
+    companyId: '17',
+  },
+};
+
+export default config;

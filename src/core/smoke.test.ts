@@ -1,0 +1,3 @@
+test('node runner works', () => {
+  expect(typeof fetch).toBe('function');
+});

@@ -1,0 +1,2 @@
+// Placeholder: tests never load expo-sqlite itself; the database code talks to our SQLite port.
+export {};

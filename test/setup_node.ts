@@ -1,0 +1,2 @@
+// Node runner: nothing global yet; helpers import what they need.
+export {};
