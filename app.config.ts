@@ -20,6 +20,11 @@ const config: ExpoConfig = {
     serviceToken: env.EXPO_PUBLIC_SERVICE_TOKEN ?? '0123456789abcdef0123456789abcdef',
     appId: '15',
     companyId: '17',
+    onlineTestHost: env.EXPO_PUBLIC_ONLINE_TEST_HOST ?? 'google.com',
+    firebaseApiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY ?? 'demo-api-key',
+    firebaseAuthDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? 'demo-orvel.firebaseapp.com',
+    firebaseProjectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-orvel',
+    firebaseAuthEmulatorHost: env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST ?? '',
   },
 };
 

@@ -1,5 +1,10 @@
 // Two runners: plain Node for the data layer, holders and tools (real SQLite, real HTTP),
 // and the React Native preset for screens and elements (*.test.tsx).
+
+// The Firebase SDK in one module format (CommonJS) in both runners: a mix of its ESM and CommonJS
+// builds gives two SDK instances, and every sign-in error then reads network-request-failed.
+const firebaseCommonJs = { '^firebase/(app|auth)$': '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js' };
+
 module.exports = {
   projects: [
     {
@@ -8,14 +13,18 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts', '<rootDir>/dev/**/*.test.ts'],
       setupFiles: ['<rootDir>/test/setup_node.ts'],
-      moduleNameMapper: { '^expo-sqlite$': '<rootDir>/test/expo_sqlite_node.ts' },
+      moduleNameMapper: { '^expo-sqlite$': '<rootDir>/test/expo_sqlite_node.ts', ...firebaseCommonJs },
     },
     {
       displayName: 'ui',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setup_ui.ts'],
-      moduleNameMapper: { '^expo-sqlite$': '<rootDir>/test/expo_sqlite_node.ts' },
+      moduleNameMapper: {
+        '^expo-sqlite$': '<rootDir>/test/expo_sqlite_node.ts',
+        ...firebaseCommonJs,
+        '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|firebase|@firebase))',
       ],

@@ -1,0 +1,233 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { App, APP_TITLE } from '../core/app';
+import { AppNavigator } from '../core/app_navigator';
+import { BlocProvider, type BlocScope, Cubit, useBlocScope } from '../core/bloc/react';
+import { locator } from '../core/locator';
+import { NamedRouter, type ParamType, type RouteDefinition, RouteArgs } from '../core/router';
+import { Article } from '../model/article.model';
+import { Category } from '../model/category.model';
+import { EventM } from '../model/event.model';
+import { Inbox } from '../model/inbox.model';
+import { Location } from '../model/location.model';
+import { Member } from '../model/member.model';
+import { Prayer } from '../model/prayer.model';
+import { Product } from '../model/product.model';
+import { LocationScheduleModel } from '../model/worship/location_schedule.model';
+import { TimeScheduleModel } from '../model/worship/time_schedule.model';
+import { WorshipQrCodeModel } from '../model/worship/worship_qr_code.model';
+import { WorshipScheduleModel } from '../model/worship/worship_schedule.model';
+import { NoopAnalytics } from '../platform/analytics';
+import { RouteConfig } from './route.config';
+
+const PM: [string, ParamType][] = [
+  ['prayer', Prayer],
+  ['member', Member],
+];
+const M: [string, ParamType][] = [['member', Member]];
+
+const TABLE: [string, [string, ParamType][]][] = [
+  ['/', []],
+  ['/auth/login', []],
+  ['/auth/register', []],
+  ['/waiting', []],
+  ['/webview', [['url', 'text']]],
+  ['/dashboard', []],
+  ['/event', []],
+  ['/event/detail', [['event', EventM]]],
+  ['/notification', []],
+  ['/notification/detail', [['notif', Inbox]]],
+  ['/location/detail', [['location', Location]]],
+  ['/news/detail', [['news', Article]]],
+  ['/sermons/detail', [['sermons', Category]]],
+  ['/product/detail', [['product', Product]]],
+  ['/more/about', []],
+  ['/more/profile', []],
+  ['/more/profile/edit', M],
+  ['/more/myprayer', M],
+  ['/more/prayerdetail', PM],
+  ['/more/submitprayer', []],
+  ['/more/respondprayer', PM],
+  ['/more/prayerreceived', M],
+  ['/more/prayerreceiveddetail', PM],
+  ['/more/prayeraccept', M],
+  ['/more/prayeraccept/detail', PM],
+  ['/more/offering', []],
+  ['/select-location', []],
+  ['/select-schedule', [['location', LocationScheduleModel]]],
+  [
+    '/form-registration',
+    [
+      ['location', LocationScheduleModel],
+      ['timeSchedule', TimeScheduleModel],
+    ],
+  ],
+  ['/my-entry-pass', []],
+  [
+    '/my-entry-pass-detail',
+    [
+      ['userWorshipScheduleId', 'text'],
+      ['isActive', 'bool'],
+    ],
+  ],
+  [
+    '/scan-barcode',
+    [
+      ['worshipSchedule', WorshipScheduleModel],
+      ['worshipQrCode', WorshipQrCodeModel],
+    ],
+  ],
+];
+
+const member = new Member({
+  result: 'OK',
+  memberId: 7,
+  memberName: 'Ruth',
+  memberLastName: null,
+  memberPhone: null,
+  memberEmail: 'ruth@example.org',
+  memberGender: 0,
+  profilePic: null,
+  memberDob: null,
+  memberType: 2,
+  appId: 1,
+  message: 'OK',
+});
+
+const prayer = new Prayer({
+  prayerId: 3,
+  memberId: 7,
+  prayerTitle: '',
+  prayerDetail: 'For the choir',
+  prayerStatus: 0,
+  prayedBy: null,
+  createdOn: null,
+  prayedDetail: '',
+  prayedOn: null,
+  appId: 1,
+  contactMe: 0,
+  memberPhone: null,
+  memberName: 'Ruth',
+  prayedName: null,
+  isReadMember: 0,
+  isReadPrayed: 0,
+});
+
+let router: NamedRouter;
+
+beforeEach(() => {
+  locator.reset();
+  router = new NamedRouter();
+  locator.registerSingleton(App, new App(new NoopAnalytics(), router, APP_TITLE));
+  RouteConfig.configureMainRoutes(router);
+});
+
+describe('the table', () => {
+  test('registers the 32 routes in order, each with its declared parameters, none required', () => {
+    const asData = router.routes.map((r) => [r.name, r.params.map((p) => [p.name, p.type])]);
+    expect(asData).toEqual(TABLE);
+    expect(router.routes.flatMap((r) => r.params).every((p) => p.required === false)).toBe(true);
+  });
+
+  test('registering it twice is refused', () => {
+    expect(() => RouteConfig.configureMainRoutes(router)).toThrow('Route "/" is registered twice');
+  });
+
+  test.each([
+    ['/event/detail', { event: new EventM({ eventId: '1' }) }, ['EventDetail', 'locData: EventM']],
+    ['/news/detail', { news: new Article() }, ['NewsDetail', 'notifData: Article']],
+    ['/webview', { url: 'https://example.org/a b' }, ['WebViewPage', 'url: "https://example.org/a b"']],
+    [
+      '/more/respondprayer',
+      { prayer, member },
+      ['ResponsePrayerRequestPage', 'prayer: Prayer', 'member: Member'],
+    ],
+    // A declared parameter not passed reaches the screen as null.
+    [
+      '/more/prayerreceiveddetail',
+      { member },
+      ['PrayerReceivedDetailPage', 'prayer: null', 'member: Member'],
+    ],
+    // An entry the route does not declare is carried along and ignored.
+    [
+      '/more/prayerdetail',
+      { prayer, member, fromList: true },
+      ['MyPrayerDetailPage', 'prayer: Prayer', 'member: Member'],
+    ],
+  ])('%s hands its parameters to the screen', (name, params, texts) => {
+    render(router.build(name, params));
+    expect(screen.root).toBeTruthy();
+    expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(texts);
+  });
+
+  test('a parameter of the wrong type is a clear error', () => {
+    expect(() => router.build('/event/detail', { event: new Inbox() })).toThrow(
+      'Route "/event/detail": parameter "event" must be a record of type EventM',
+    );
+    expect(() => router.build('/my-entry-pass-detail', { isActive: 'yes' })).toThrow(
+      'parameter "isActive" must be a truth value',
+    );
+  });
+
+  test('a builder cannot read a name its route does not declare', () => {
+    const route: RouteDefinition = { name: '/x', params: [], build: () => <Text>x</Text> };
+    expect(() => new RouteArgs(route, { member }).record('member', Member)).toThrow(
+      'Route "/x" declares no parameter "member" of that type',
+    );
+  });
+
+  test('"/more/offering" shows only "Dalam Pengembangan"', () => {
+    render(router.build('/more/offering', {}));
+    expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(['Dalam Pengembangan']);
+  });
+});
+
+describe('the entry-pass detail', () => {
+  class EntryPasses extends Cubit<number> {
+    constructor() {
+      super(0);
+    }
+
+    cancel(): void {
+      this.emit(this.state + 1);
+    }
+  }
+
+  function ListPage({ onScope }: { onScope: (scope: BlocScope) => void }) {
+    onScope(useBlocScope());
+    return null;
+  }
+
+  test('shares the list page holder without owning it', async () => {
+    const passes = new EntryPasses();
+    render(
+      <>
+        <BlocProvider create={() => passes}>
+          <ListPage onScope={(scope) => (App.get().prevContext = scope)} />
+        </BlocProvider>
+        <AppNavigator router={router} />
+      </>,
+    );
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = router.navigateTo('/my-entry-pass-detail', { userWorshipScheduleId: '12', isActive: true });
+    });
+    expect(screen.getByText('userWorshipScheduleId: "12"')).toBeTruthy();
+    expect(screen.getByText('isActive: true')).toBeTruthy();
+    const handedIn = screen.UNSAFE_getAllByType(BlocProvider).filter((p) => p.props.value !== undefined);
+    expect(handedIn.map((p) => p.props.value)).toEqual([passes]);
+
+    await act(async () => router.pop());
+    await closed;
+    expect(passes.isClosed).toBe(false);
+    passes.cancel();
+    expect(passes.state).toBe(1);
+  });
+
+  test('without the list page scope stored, opening it is a clear error', () => {
+    expect(() =>
+      router.build('/my-entry-pass-detail', { userWorshipScheduleId: '12', isActive: true }),
+    ).toThrow("/my-entry-pass-detail needs the entry-pass list's scope in App.prevContext");
+  });
+});

@@ -1,0 +1,82 @@
+import { setErrorReport } from '../bloc';
+import { recordStates } from '../bloc/testing';
+import { valueEquals } from '../equatable';
+import {
+  AsyncBloc,
+  AsyncDoneEvent,
+  AsyncDoneState,
+  AsyncInitState,
+  AsyncSendEvent,
+  AsyncSendingState,
+  AsyncSuccessState,
+} from './bloc';
+import { AsyncResponse, type AsyncUseCase } from './core';
+
+function useCase<T>(send: () => Promise<T>): AsyncUseCase<T> {
+  return { send };
+}
+
+const reported: unknown[] = [];
+let previousReport: ReturnType<typeof setErrorReport>;
+beforeEach(() => {
+  reported.length = 0;
+  previousReport = setErrorReport((error) => reported.push(error));
+});
+afterEach(() => setErrorReport(previousReport));
+
+test.each([
+  ['a value', { ok: true }],
+  ['no value', null],
+])('a run that completes with %s goes sending, done, success', async (_label, value) => {
+  const bloc = new AsyncBloc(useCase(async () => value));
+  expect(bloc.state).toBeInstanceOf(AsyncInitState);
+  const recording = recordStates(bloc);
+
+  await bloc.send();
+  await bloc.settled();
+
+  expect(recording.states).toEqual([
+    new AsyncSendingState(),
+    new AsyncDoneState(),
+    new AsyncSuccessState(value),
+  ]);
+  expect(recording.states.map((s) => s.constructor)).toEqual([
+    AsyncSendingState,
+    AsyncDoneState,
+    AsyncSuccessState,
+  ]);
+  expect((bloc.state as AsyncSuccessState<unknown>).data).toBe(value);
+  expect(reported).toEqual([]);
+});
+
+test('a use case that fails leaves the bloc sending; send completes normally and the error is reported', async () => {
+  const failure = new Error('service unreachable');
+  const bloc = new AsyncBloc(useCase<string>(() => Promise.reject(failure)));
+  const recording = recordStates(bloc);
+
+  await expect(bloc.send()).resolves.toBeUndefined();
+  await bloc.settled();
+
+  expect(recording.states).toEqual([new AsyncSendingState()]);
+  expect(reported).toEqual([failure]);
+});
+
+test('the sending state comes first even for a use case that completes at once', async () => {
+  const bloc = new AsyncBloc({ send: () => Promise.resolve(1) });
+  const recording = recordStates(bloc);
+  await bloc.send();
+  await bloc.settled();
+  expect(recording.states[0]).toBeInstanceOf(AsyncSendingState);
+});
+
+test('states and events compare by their fields', () => {
+  expect(valueEquals(new AsyncSendingState(), new AsyncSendingState())).toBe(true);
+  expect(valueEquals(new AsyncSendingState(), new AsyncDoneState())).toBe(false);
+  expect(valueEquals(new AsyncSuccessState(2), new AsyncSuccessState(2))).toBe(true);
+  expect(valueEquals(new AsyncSuccessState(2), new AsyncSuccessState(3))).toBe(false);
+  expect(valueEquals(new AsyncSendEvent(), new AsyncSendEvent())).toBe(true);
+  expect(
+    valueEquals(new AsyncDoneEvent(new AsyncResponse(1)), new AsyncDoneEvent(new AsyncResponse(1))),
+  ).toBe(true);
+  expect(valueEquals(new AsyncResponse(1), new AsyncResponse(2))).toBe(false);
+});

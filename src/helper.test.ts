@@ -1,0 +1,171 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { setBuildSettings } from './config/build_settings';
+import { FormatError, Helper } from './helper';
+import { HostLookupError, lookupHost, type HostLookup } from './platform/host_lookup';
+
+describe('checkValidEmail', () => {
+  test.each([
+    'jane.doe@mail.example.com',
+    'a@b.co',
+    'jane+news@example.org',
+    'jane@[192.168.0.1]',
+    'jane@[999.1.22.333]',
+    '"jane doe"@example.com',
+    'jane@my-church.example.id',
+  ])('accepts %j', (text) => {
+    expect(Helper.checkValidEmail(text)).toBeUndefined();
+  });
+
+  test.each([
+    'jane..doe@example.com',
+    '.jane@example.com',
+    'jane.@example.com',
+    'jane doe@example.com',
+    'jane@exa mple.com',
+    ' jane@example.com',
+    'jane@example.com ',
+    'jane@example.com\n',
+    'jane@localhost',
+    'jane@example.c',
+    'jane@example.c0m',
+    'jane@[192.168.0]',
+    '""@example.com',
+    'jane@',
+    '@example.com',
+    'jane',
+    '',
+  ])('rejects %j', (text) => {
+    expect(Helper.checkValidEmail(text)).toBe('Format email tidak sesuai');
+  });
+});
+
+describe('removeHtmlTags', () => {
+  test.each([
+    ['<p>Come <b>and</b> see</p>', 'Come and see'],
+    ['<div\nclass="x">text</div>', 'text'],
+    ['Fish &amp; chips<br/>', 'Fish &amp; chips'],
+    ['1 < 2 and more', '1 < 2 and more'],
+    ['a <b>bold</b> <unclosed', 'a bold <unclosed'],
+    ['no tags', 'no tags'],
+    ['<>', ''],
+  ])('%j gives %j', (text, expected) => {
+    expect(Helper.removeHtmlTags(text)).toBe(expected);
+  });
+});
+
+describe('dateFormat1', () => {
+  test.each([
+    ['2024-03-05', '5 March 2024'],
+    ['2024-03-05 18:30:00', '5 March 2024'],
+    ['2024-03-05T23:59:59.123', '5 March 2024'],
+    ['2024-03-05 07:15', '5 March 2024'],
+    ['2023-12-31', '31 December 2023'],
+    ['2024-02-29', '29 February 2024'],
+    ['0987-01-01', '1 January 0987'],
+  ])('%j gives %j', (text, expected) => {
+    expect(Helper.dateFormat1(text)).toBe(expected);
+  });
+
+  test.each([
+    '',
+    '5 March 2024',
+    '2024/03/05',
+    '2024-3-5',
+    '2024-13-01',
+    '2023-02-29',
+    '2024-03-05 25:00',
+    'x2024-03-05',
+  ])('%j is a format error', (text) => {
+    expect(() => Helper.dateFormat1(text)).toThrow(FormatError);
+  });
+
+  // UTC parsing of a day text gives the day before west of Greenwich: run this there.
+  const westOfGreenwich = new Date(2024, 2, 5).getTimezoneOffset() > 0;
+  (westOfGreenwich ? test : test.skip)('a day text stays its own day west of Greenwich', () => {
+    expect(Helper.dateFormat1('2024-03-05')).toBe('5 March 2024');
+    expect(Helper.dateFormat1('2024-01-01')).toBe('1 January 2024');
+  });
+
+  if (!westOfGreenwich) {
+    test('runs the day check again in a time zone west of Greenwich', () => {
+      const run = spawnSync(
+        process.execPath,
+        [
+          require.resolve('jest/bin/jest'),
+          '--selectProjects',
+          'node',
+          '--json',
+          '-t',
+          'west of Greenwich',
+          __filename,
+        ],
+        {
+          cwd: path.resolve(__dirname, '..'),
+          env: { ...process.env, TZ: 'America/Los_Angeles' },
+          encoding: 'utf8',
+        },
+      );
+      const result = JSON.parse(run.stdout) as { numPassedTests: number; numFailedTests: number };
+      expect({ passed: result.numPassedTests, failed: result.numFailedTests }).toEqual({
+        passed: 1,
+        failed: 0,
+      });
+    });
+  }
+});
+
+describe('checkCon', () => {
+  const hosts: string[] = [];
+  const fake = (answer: () => ReturnType<HostLookup>): HostLookup => {
+    return (host) => {
+      hosts.push(host);
+      return answer();
+    };
+  };
+
+  beforeEach(() => {
+    hosts.length = 0;
+    setBuildSettings({ onlineTestHost: 'church.example' });
+  });
+  afterEach(() => {
+    Helper.setHostLookup(null);
+    setBuildSettings(null);
+  });
+
+  test.each<[string, () => ReturnType<HostLookup>, boolean]>([
+    ['an address', async () => [{ address: '203.0.113.7' }, { address: '' }], true],
+    ['no address', async () => [], false],
+    ['an empty first address', async () => [{ address: '' }, { address: '203.0.113.7' }], false],
+    ['a lookup error', async () => Promise.reject(new HostLookupError('no network')), false],
+  ])('%s: online %s', async (_, answer, online) => {
+    Helper.setHostLookup(fake(answer));
+    await expect(Helper.checkCon()).resolves.toBe(online);
+    expect(hosts).toEqual(['church.example']);
+  });
+
+  test('any other error reaches the caller', async () => {
+    Helper.setHostLookup(fake(async () => Promise.reject(new TypeError('broken'))));
+    await expect(Helper.checkCon()).rejects.toThrow('broken');
+  });
+
+  test('a build without a host of its own falls back to the default host', async () => {
+    setBuildSettings({ onlineTestHost: undefined });
+    Helper.setHostLookup(fake(async () => [{ address: '203.0.113.7' }]));
+    await expect(Helper.checkCon()).resolves.toBe(true);
+    expect(hosts).toEqual(['google.com']);
+  });
+});
+
+describe('Node host lookup', () => {
+  test('resolves a local name through the system resolver', async () => {
+    const addresses = await lookupHost('localhost');
+    expect(addresses.length).toBeGreaterThan(0);
+    expect(addresses[0].address).not.toBe('');
+  });
+
+  test('a name that cannot resolve is a lookup error', async () => {
+    await expect(lookupHost('nothing.invalid')).rejects.toBeInstanceOf(HostLookupError);
+  });
+});

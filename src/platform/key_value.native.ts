@@ -1,0 +1,2 @@
+// Device: AsyncStorage.
+export { loadKeyValueStore } from './key_value_async_storage';

@@ -1,0 +1,2 @@
+// Web: AsyncStorage (over localStorage).
+export { loadKeyValueStore } from './key_value_async_storage';

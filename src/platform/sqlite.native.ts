@@ -1,0 +1,2 @@
+// Device: expo-sqlite.
+export { sqlitePort } from './sqlite_expo';

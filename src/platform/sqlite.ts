@@ -1,0 +1,2 @@
+// Node (and the default): better-sqlite3.
+export { sqlitePort } from './sqlite_better_sqlite3';

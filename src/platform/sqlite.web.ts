@@ -1,0 +1,2 @@
+// Web: expo-sqlite (its WebAssembly build).
+export { sqlitePort } from './sqlite_expo';

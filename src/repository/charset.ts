@@ -1,0 +1,140 @@
+// Reply bodies become text here, by the charset the reply declares. fetch().text() always decodes
+// UTF-8, and TextDecoder('latin1') is really windows-1252, so both decoders are our own.
+
+export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+
+/** Bytes that are not valid in the reply's declared charset. */
+export class CharsetError extends Error {
+  constructor(
+    readonly charset: Charset,
+    readonly offset: number,
+  ) {
+    super(`invalid ${charset} byte at offset ${offset}`);
+    this.name = 'CharsetError';
+  }
+}
+
+const ALIASES: Readonly<Record<string, Charset>> = {
+  'utf-8': 'utf-8',
+  utf8: 'utf-8',
+  'iso-8859-1': 'iso-8859-1',
+  'iso8859-1': 'iso-8859-1',
+  iso_8859_1: 'iso-8859-1',
+  'iso_8859-1': 'iso-8859-1',
+  'iso-ir-100': 'iso-8859-1',
+  latin1: 'iso-8859-1',
+  l1: 'iso-8859-1',
+  ibm819: 'iso-8859-1',
+  cp819: 'iso-8859-1',
+  csisolatin1: 'iso-8859-1',
+  'us-ascii': 'us-ascii',
+  ascii: 'us-ascii',
+  'iso646-us': 'us-ascii',
+  'ansi_x3.4-1968': 'us-ascii',
+  csascii: 'us-ascii',
+};
+
+/**
+ * The charset parameter of a Content-Type value, as one we decode; null when the header is
+ * missing, names no charset, or names one we do not support.
+ */
+export function charsetOf(contentType: string | null | undefined): Charset | null {
+  if (!contentType) return null;
+  const params = contentType.split(';').slice(1);
+  for (const param of params) {
+    const eq = param.indexOf('=');
+    if (eq < 0) continue;
+    if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    let value = param.slice(eq + 1).trim();
+    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) value = value.slice(1, -1);
+    return ALIASES[value.trim().toLowerCase()] ?? null;
+  }
+  return null;
+}
+
+function fromCodes(codes: number[]): string {
+  let out = '';
+  // Chunked so a long body does not overflow the argument limit.
+  for (let i = 0; i < codes.length; i += 8192) out += String.fromCharCode(...codes.slice(i, i + 8192));
+  return out;
+}
+
+/** Latin-1: one character per byte, U+0000 to U+00FF. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  return fromCodes(Array.from(bytes));
+}
+
+export function decodeAscii(bytes: Uint8Array): string {
+  for (let i = 0; i < bytes.length; i++) if (bytes[i] > 0x7f) throw new CharsetError('us-ascii', i);
+  return decodeLatin1(bytes);
+}
+
+/** Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences are errors. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let i = 0;
+  while (i < bytes.length) {
+    const start = i;
+    const lead = bytes[i++];
+    if (lead < 0x80) {
+      units.push(lead);
+      continue;
+    }
+    let need: number;
+    let code: number;
+    let min: number;
+    if (lead >= 0xc2 && lead <= 0xdf) {
+      need = 1;
+      code = lead & 0x1f;
+      min = 0x80;
+    } else if (lead >= 0xe0 && lead <= 0xef) {
+      need = 2;
+      code = lead & 0x0f;
+      min = 0x800;
+    } else if (lead >= 0xf0 && lead <= 0xf4) {
+      need = 3;
+      code = lead & 0x07;
+      min = 0x10000;
+    } else {
+      throw new CharsetError('utf-8', start);
+    }
+    for (let k = 0; k < need; k++) {
+      const next = bytes[i];
+      if (i >= bytes.length || (next & 0xc0) !== 0x80) throw new CharsetError('utf-8', start);
+      code = (code << 6) | (next & 0x3f);
+      i++;
+    }
+    if (code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) {
+      throw new CharsetError('utf-8', start);
+    }
+    if (code >= 0x10000) {
+      code -= 0x10000;
+      units.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));
+    } else {
+      units.push(code);
+    }
+  }
+  return fromCodes(units);
+}
+
+/**
+ * A reply body as text. A declared (supported) charset is honoured and invalid bytes are an
+ * error. Without one, UTF-8 when the bytes are valid UTF-8, else Latin-1: the service sends
+ * UTF-8 JSON without naming it, and reading that as Latin-1 would garble every accented text.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+  switch (charsetOf(contentType)) {
+    case 'utf-8':
+      return decodeUtf8(bytes);
+    case 'iso-8859-1':
+      return decodeLatin1(bytes);
+    case 'us-ascii':
+      return decodeAscii(bytes);
+    case null:
+      try {
+        return decodeUtf8(bytes);
+      } catch {
+        return decodeLatin1(bytes);
+      }
+  }
+}

@@ -1,0 +1,48 @@
+// E-mail and password sign-in over the account port. Nothing is caught: the backend's errors reach
+// the caller unchanged, carrying their code ("auth/wrong-password"; compare with bareAuthCode).
+import { firebaseSettings } from '../config/firebase_settings';
+import { Logger } from '../core/logger';
+import { SignInSignUpResult, type AuthUser } from '../model/sign_in_sign_up_result.model';
+import { openAuthPort } from '../platform/auth';
+import type { AuthPort } from '../platform/auth_port';
+import { SharedPreferencesHelper } from '../shared_preferences_helper';
+
+export { bareAuthCode, isAuthError, type AuthError } from '../platform/auth_port';
+
+const log = new Logger('Auth Services');
+
+export class AuthServices {
+  /** The default Firebase instance's client, made on first use and kept for the run. */
+  static auth: AuthPort | null = null;
+
+  private static client(): AuthPort {
+    AuthServices.auth ??= openAuthPort(firebaseSettings());
+    return AuthServices.auth;
+  }
+
+  static async signInEmail(email: string, password: string): Promise<SignInSignUpResult> {
+    const user = await AuthServices.client().signInWithEmail(email, password);
+    return new SignInSignUpResult({ user });
+  }
+
+  static async signUpEmail(email: string, password: string): Promise<SignInSignUpResult> {
+    const user = await AuthServices.client().createUserWithEmail(email, password);
+    return new SignInSignUpResult({ user });
+  }
+
+  static async sendEmailVerification(user: AuthUser): Promise<void> {
+    await AuthServices.client().sendEmailVerification(user);
+  }
+
+  static async resetPassword(email: string): Promise<void> {
+    await AuthServices.client().sendPasswordResetEmail(email);
+  }
+
+  /** Starts clearing the app's preferences (not awaited, failure not reported), then signs out. */
+  static async signOut(): Promise<void> {
+    SharedPreferencesHelper.removeSP().catch((error: unknown) => {
+      log.fine('clear preferences error ' + String(error));
+    });
+    await AuthServices.client().signOut();
+  }
+}

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+
+import { useTranslate } from './app_localizations';
+
+/**
+ * Fills its place with a spinner and the loading text. While it is shown the back button does
+ * nothing: the handler registered last is asked first, so it wins over the navigator's.
+ */
+export function BlockLoader() {
+  const theme = useTheme();
+  const translate = useTranslate();
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View style={styles.panel}>
+      {/* Paper draws the ring one tenth of its size thick: 40 gives a stroke of 4. */}
+      <ActivityIndicator size={40} color={theme.colors.primary} />
+      <Text style={[styles.text, { color: theme.colors.primary }]}>
+        {`${translate('general_loading') ?? ''}...`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FEF1DE',
+  },
+  text: { marginTop: 16 },
+});

@@ -1,0 +1,87 @@
+// The Firebase Auth emulator, for tests that sign real accounts in and out. It runs only under
+// `firebase emulators:exec`, which sets FIREBASE_AUTH_EMULATOR_HOST; without it these tests skip.
+import type { FirebaseSettings } from '../src/config/firebase_settings';
+
+export const authEmulatorHost: string | null = process.env.FIREBASE_AUTH_EMULATOR_HOST || null;
+
+function projectFromEnv(): string {
+  try {
+    const config = JSON.parse(process.env.FIREBASE_CONFIG ?? '{}') as { projectId?: unknown };
+    if (typeof config.projectId === 'string' && config.projectId !== '') return config.projectId;
+  } catch {
+    // Fall through to the default project.
+  }
+  return 'demo-orvel';
+}
+
+export const emulatorProjectId = projectFromEnv();
+
+export const emulatorSkipReason =
+  'needs the Firebase Auth emulator: FIREBASE_AUTH_EMULATOR_HOST is unset (run `npm run test:auth`)';
+
+/** `describe` when the emulator runs, else a skipped block whose title says why. */
+export function describeWithAuthEmulator(title: string, body: () => void): void {
+  if (authEmulatorHost !== null) describe(title, body);
+  else describe.skip(`${title} [skipped: ${emulatorSkipReason}]`, body);
+}
+
+export function emulatorFirebaseSettings(): FirebaseSettings {
+  return {
+    apiKey: 'demo-api-key',
+    authDomain: `${emulatorProjectId}.firebaseapp.com`,
+    projectId: emulatorProjectId,
+    authEmulatorHost,
+  };
+}
+
+function base(): string {
+  if (authEmulatorHost === null) throw new Error(emulatorSkipReason);
+  return `http://${authEmulatorHost}`;
+}
+
+async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(base() + path, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`emulator ${method} ${path}: ${response.status} ${text}`);
+  return text === '' ? null : JSON.parse(text);
+}
+
+/** Deletes every account of the project. */
+export async function clearEmulatorAccounts(): Promise<void> {
+  await call('DELETE', `/emulator/v1/projects/${emulatorProjectId}/accounts`);
+}
+
+/** E-mail enumeration protection: on, a wrong password and an unknown e-mail look alike. */
+export async function setEmailEnumerationProtection(on: boolean): Promise<void> {
+  await call('PATCH', `/emulator/v1/projects/${emulatorProjectId}/config`, {
+    emailPrivacyConfig: { enableImprovedEmailPrivacy: on },
+  });
+}
+
+export interface EmulatorMail {
+  readonly email: string;
+  readonly oobCode: string;
+  readonly requestType: 'VERIFY_EMAIL' | 'PASSWORD_RESET' | string;
+}
+
+/** The mails the emulator "sent" (it keeps them instead). */
+export async function emulatorMails(): Promise<EmulatorMail[]> {
+  const reply = (await call('GET', `/emulator/v1/projects/${emulatorProjectId}/oobCodes`)) as {
+    oobCodes?: EmulatorMail[];
+  };
+  return reply.oobCodes ?? [];
+}
+
+/** Follows the latest verification mail sent to the address, as its reader would. */
+export async function verifyEmailFromMail(email: string): Promise<void> {
+  const mails = await emulatorMails();
+  const mail = mails.reverse().find((m) => m.email === email && m.requestType === 'VERIFY_EMAIL');
+  if (mail === undefined) throw new Error(`no verification mail for ${email}`);
+  await call('POST', `/identitytoolkit.googleapis.com/v1/accounts:update?key=demo-api-key`, {
+    oobCode: mail.oobCode,
+  });
+}

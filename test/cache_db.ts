@@ -1,0 +1,100 @@
+// Cache tests: an empty database directory per test (both SQLite adapters pointed at it),
+// direct access to the file for fixtures and checks, and small record builders.
+
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DBHelper } from '../src/db_helper/db_helper';
+import { DATABASE_NAME } from '../src/db_helper/schema';
+import { Article, type ArticleFields } from '../src/model/article.model';
+import { Carousel, type CarouselFields } from '../src/model/carousel.model';
+import { EventM, type EventFields } from '../src/model/event.model';
+import { Inbox, type InboxFields } from '../src/model/inbox.model';
+import { Product, type ProductFields } from '../src/model/product.model';
+import { setDatabaseDirectory } from '../src/platform/sqlite_better_sqlite3';
+import { setDefaultDatabaseDirectory } from './expo_sqlite_node';
+
+export function makeTempDir(prefix = 'cache-db-'): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+export interface TempDatabase {
+  /** The test's database directory. */
+  readonly dir: string;
+  /** Path of the cache file in it. */
+  readonly file: string;
+}
+
+/** Registers hooks: each test starts with an empty directory and a closed cache. */
+export function withTempDatabaseDirectory(): TempDatabase {
+  let dir = '';
+  beforeEach(() => {
+    dir = makeTempDir();
+    setDatabaseDirectory(dir);
+    setDefaultDatabaseDirectory(dir);
+  });
+  afterEach(async () => {
+    await DBHelper.resetForTests();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+  return {
+    get dir() {
+      return dir;
+    },
+    get file() {
+      return path.join(dir, DATABASE_NAME);
+    },
+  };
+}
+
+/** Opens the file directly (outside the cache), runs `work` and closes it again. */
+export function withRawFile<T>(file: string, work: (db: Database.Database) => T): T {
+  const db = new Database(file);
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+export function tableNames(db: Database.Database): string[] {
+  return db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")
+    .all()
+    .map((row) => (row as { name: string }).name);
+}
+
+export function columnNames(db: Database.Database, table: string): string[] {
+  return db
+    .prepare(`PRAGMA table_info(${table})`)
+    .all()
+    .map((row) => (row as { name: string }).name);
+}
+
+export function userVersion(db: Database.Database): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+export const article = (id: string, fields: ArticleFields = {}): Article =>
+  new Article({ articleId: id, articleTitle: `Article ${id}`, status: '1', ...fields });
+
+export const banner = (id: string, fields: CarouselFields = {}): Carousel =>
+  new Carousel({ carouselId: id, carouselType: '1', referenceId: '1', status: '1', ...fields });
+
+export const product = (id: string, fields: ProductFields = {}): Product =>
+  new Product({ productId: id, productTitle: `Sermon ${id}`, categoryId: '1', status: '1', ...fields });
+
+export const event = (id: string, fields: EventFields = {}): EventM =>
+  new EventM({
+    eventId: id,
+    eventName: `Event ${id}`,
+    createdDate: '2024-01-01',
+    createdBy: 'admin',
+    status: '1',
+    ...fields,
+  });
+
+export const message = (id: string, fields: InboxFields = {}): Inbox =>
+  new Inbox({ inboxId: id, title: `Message ${id}`, message: 'Hello', status: '1', ...fields });
