@@ -6,6 +6,8 @@
 const firebaseCommonJs = { '^firebase/(app|auth)$': '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js' };
 
 module.exports = {
+  // Generous: UI suites on a busy CI machine take seconds to render; no test measures speed.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
