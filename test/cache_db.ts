@@ -16,6 +16,14 @@ import { Product, type ProductFields } from '../src/model/product.model';
 import { setDatabaseDirectory } from '../src/platform/sqlite_better_sqlite3';
 import { setDefaultDatabaseDirectory } from './expo_sqlite_node';
 
+/**
+ * Expects the promise to reject with a message matching `pattern`. (better-sqlite3's errors may be
+ * of another realm's Error class under jest, which `rejects.toThrow` does not recognise.)
+ */
+export async function expectRejection(promise: Promise<unknown>, pattern: RegExp): Promise<void> {
+  await expect(promise).rejects.toMatchObject({ message: expect.stringMatching(pattern) });
+}
+
 export function makeTempDir(prefix = 'cache-db-'): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 }

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { WorshipGetParticipantsState, WorshipScheduleBloc } from '../bloc/worship_bloc';
 import { App, APP_TITLE } from '../core/app';
 import { AppNavigator } from '../core/app_navigator';
-import { BlocProvider, type BlocScope, Cubit, useBlocScope } from '../core/bloc/react';
+import { BlocProvider, type BlocScope, useBlocScope } from '../core/bloc/react';
 import { locator } from '../core/locator';
 import { NamedRouter, type ParamType, type RouteDefinition, RouteArgs } from '../core/router';
 import { Article } from '../model/article.model';
@@ -184,23 +185,14 @@ describe('the table', () => {
 });
 
 describe('the entry-pass detail', () => {
-  class EntryPasses extends Cubit<number> {
-    constructor() {
-      super(0);
-    }
-
-    cancel(): void {
-      this.emit(this.state + 1);
-    }
-  }
-
   function ListPage({ onScope }: { onScope: (scope: BlocScope) => void }) {
     onScope(useBlocScope());
     return null;
   }
 
   test('shares the list page holder without owning it', async () => {
-    const passes = new EntryPasses();
+    App.get().member = member;
+    const passes = new WorshipScheduleBloc();
     render(
       <>
         <BlocProvider create={() => passes}>
@@ -221,8 +213,8 @@ describe('the entry-pass detail', () => {
     await act(async () => router.pop());
     await closed;
     expect(passes.isClosed).toBe(false);
-    passes.cancel();
-    expect(passes.state).toBe(1);
+    await passes.insertOrDeleteParticipants();
+    expect(passes.state).toBeInstanceOf(WorshipGetParticipantsState);
   });
 
   test('without the list page scope stored, opening it is a clear error', () => {

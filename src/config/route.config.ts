@@ -1,8 +1,9 @@
 // The app's named routes: each name, its declared parameters, and the screen it builds from them.
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
+import { WorshipScheduleBloc } from '../bloc/worship_bloc';
 import { App } from '../core/app';
-import { BlocProvider, type BlocScope, type HolderType, StateHolder } from '../core/bloc/react';
+import { BlocProvider, type BlocScope, type HolderType } from '../core/bloc/react';
 import {
   type AppRouter,
   type DeclaredParam,
@@ -24,12 +25,8 @@ import { WorshipQrCodeModel } from '../model/worship/worship_qr_code.model';
 import { WorshipScheduleModel } from '../model/worship/worship_schedule.model';
 import { type RouteName, screenRegistry, type ScreenProps } from './screen_registry';
 
-/**
- * The holder that the entry-pass list provides and its detail page shares. Until the worship
- * registration holder exists this is any holder: the nearest one above the stored scope.
- * Set it to that holder's class once it lands.
- */
-export const ENTRY_PASS_HOLDER: HolderType<StateHolder<never>> = StateHolder;
+/** The holder that the entry-pass list provides and its detail page shares. */
+export const ENTRY_PASS_HOLDER: HolderType<WorshipScheduleBloc> = WorshipScheduleBloc;
 
 function route<R extends RouteName>(
   name: R,

@@ -1,7 +1,14 @@
 import { Article } from '../model/article.model';
 import { Company } from '../model/company.model';
 import { Location } from '../model/location.model';
-import { article, banner, product, withTempDatabaseDirectory, withRawFile } from '../../test/cache_db';
+import {
+  article,
+  banner,
+  product,
+  withTempDatabaseDirectory,
+  withRawFile,
+  expectRejection,
+} from '../../test/cache_db';
 import { PLACEHOLDER_BANNER_IMAGE } from './content_tables';
 import { DBHelper } from './db_helper';
 
@@ -28,7 +35,7 @@ describe('stored values read back as the records hold them', () => {
   });
 
   test.each(['abc', '1.5', ''])('a key written as %j is refused and nothing is stored', async (key) => {
-    await expect(cache().saveArticle(article(key))).rejects.toThrow(/datatype mismatch/);
+    await expectRejection(cache().saveArticle(article(key)), /datatype mismatch/);
     expect(await cache().getArticle('')).toEqual([]);
   });
 

@@ -49,7 +49,7 @@ import {
   runInOrder,
   UPGRADE_STEPS,
 } from './schema';
-import { errorText, inTransaction, StatementQueue, underSavepoint } from './statement_queue';
+import { errorText, inTransaction, StatementQueue, underSavepoint, writeEach } from './statement_queue';
 
 /** A row that SQLite refused inside a bulk write; the other rows were written. */
 export interface RowFailure {
@@ -69,9 +69,14 @@ export interface MergePlan<T> {
   readonly updates: readonly T[];
   /** Rows new to the cache: inserted unread. */
   readonly inserts: readonly T[];
-  /** Keys of rows to delete, read marks and all. */
-  readonly deleteIds: readonly string[];
+  /**
+   * Keys of rows to delete, read marks and all; or a sweep that decides inside the transaction, over
+   * the active rows as the updates and inserts left them, calling `remove` for each row to delete.
+   */
+  readonly deleteIds: readonly string[] | MergeSweep<T>;
 }
+
+export type MergeSweep<T> = (rowsAfterWrites: readonly T[], remove: (id: string) => void) => void;
 
 export interface MergeResult {
   /** Rows changed by the updates. */
@@ -283,16 +288,11 @@ export class DBHelper {
     return this.statement((c) =>
       inTransaction(c, async () => {
         await c.run(table.clear);
-        let written = 0;
-        const failures: RowFailure[] = [];
-        for (const record of records) {
-          const error = await underSavepoint(c, async () => {
-            await c.run(table.insert, table.bind(record));
-          });
-          if (error === null) written += 1;
-          else failures.push({ key: table.keyOf(record), error });
-        }
-        return { written, failures };
+        const refused = await writeEach(c, records, async (record) => {
+          await c.run(table.insert, table.bind(record));
+        });
+        const failures = refused.map(({ item, error }) => ({ key: table.keyOf(item), error }));
+        return { written: records.length - failures.length, failures };
       }),
     );
   }
@@ -300,7 +300,7 @@ export class DBHelper {
   private merge<T>(
     table: TableMapping<T>,
     update: { readonly sql: string; readonly args: (record: T) => SqlValue[] },
-    remove: { readonly sql: string; readonly print: string },
+    remove: { readonly sql: string; readonly print: string; readonly active: string },
     plan: MergePlan<T>,
   ): Promise<MergeResult> {
     return this.statement((c) =>
@@ -315,7 +315,13 @@ export class DBHelper {
         };
         for (const record of plan.updates) {
           await step(table.keyOf(record), async () => {
-            updated += (await c.run(update.sql, update.args(record))).changes;
+            const { changes } = await c.run(update.sql, update.args(record));
+            updated += changes;
+            // As insert-or-update: a row gone since the caller read the table is inserted again.
+            if (changes === 0) {
+              await c.run(table.insert, table.bind(record));
+              inserted += 1;
+            }
           });
         }
         for (const record of plan.inserts) {
@@ -324,8 +330,17 @@ export class DBHelper {
             inserted += 1;
           });
         }
-        for (const id of plan.deleteIds) {
+        const deleteIds: string[] = [];
+        const removeRow = (id: string): void => {
           printLine(remove.print + id);
+          deleteIds.push(id);
+        };
+        if (typeof plan.deleteIds === 'function') {
+          plan.deleteIds((await c.all(remove.active)).map(table.fromRow), removeRow);
+        } else {
+          plan.deleteIds.forEach(removeRow);
+        }
+        for (const id of deleteIds) {
           await step(id, async () => {
             deleted += (await c.run(remove.sql, [id])).changes;
           });
@@ -528,7 +543,7 @@ export class DBHelper {
     return this.merge(
       eventTable,
       { sql: EVENT_QUERIES.update, args: eventUpdateArgs },
-      { sql: EVENT_QUERIES.deleteById, print: 'delete event id: ' },
+      { sql: EVENT_QUERIES.deleteById, print: 'delete event id: ', active: EVENT_QUERIES.active },
       plan,
     );
   }
@@ -573,7 +588,7 @@ export class DBHelper {
     return this.merge(
       inboxTable,
       { sql: INBOX_QUERIES.update, args: inboxUpdateArgs },
-      { sql: INBOX_QUERIES.deleteById, print: 'delete inbox id: ' },
+      { sql: INBOX_QUERIES.deleteById, print: 'delete inbox id: ', active: INBOX_QUERIES.active },
       plan,
     );
   }

@@ -6,6 +6,7 @@ import {
   withTempDatabaseDirectory,
   userVersion,
   withRawFile,
+  expectRejection,
 } from '../../test/cache_db';
 import { CacheDatabase, DBHelper } from './db_helper';
 import { CREATE_STATEMENTS } from './schema';
@@ -120,7 +121,7 @@ describe('opening the cache file', () => {
       'ALTER TABLE company ADD COLUMN company_description TEXT',
     ]);
     const helper = new DBHelper();
-    await expect(helper.getArticle('')).rejects.toThrow(/duplicate column/);
+    await expectRejection(helper.getArticle(''), /duplicate column/);
     withRawFile(temp.file, (db) => {
       expect(userVersion(db)).toBe(22);
       expect(tableNames(db)).not.toContain('member');

@@ -1,7 +1,7 @@
 import { setLogSink } from '../core/logger';
 import { sqlitePort } from '../platform/sqlite';
 import type { SqlConnection } from '../platform/sqlite_port';
-import { article, product, withTempDatabaseDirectory } from '../../test/cache_db';
+import { article, product, withTempDatabaseDirectory, expectRejection } from '../../test/cache_db';
 import { DBHelper } from './db_helper';
 import { inTransaction, StatementQueue, startWithoutWaiting } from './statement_queue';
 
@@ -112,7 +112,7 @@ describe('the cache runs statements in call order', () => {
         ['4', 'Sermon 4'],
         ['2', 'replaced'],
       ]);
-      await expect(started[5]).rejects.toThrow(/datatype mismatch/);
+      await expectRejection(started[5], /datatype mismatch/);
     } finally {
       open.mockRestore();
     }

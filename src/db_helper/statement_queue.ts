@@ -18,9 +18,26 @@ export class StatementQueue {
   }
 }
 
+/**
+ * A thrown value as an Error. Driver errors may come from another JavaScript realm (better-sqlite3
+ * under jest builds them with the class of the first test file that loaded it), so
+ * `instanceof Error` alone is not enough.
+ */
+export function asError(value: unknown): Error {
+  if (value instanceof Error) return value;
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { message?: unknown }).message === 'string'
+  ) {
+    return value as Error;
+  }
+  return new Error(String(value));
+}
+
 /** Text of a thrown value for a log line. */
 export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return asError(error).message;
 }
 
 /** For an operation started without waiting: its failure is logged, never left unhandled. */
@@ -72,8 +89,48 @@ export async function underSavepoint(
     } catch {
       throw error;
     }
-    return error instanceof Error ? error : new Error(String(error));
+    return asError(error);
   }
   await connection.exec('RELEASE cache_row');
   return null;
+}
+
+/** An item whose write SQLite refused inside `writeEach`. */
+export interface RefusedWrite<T> {
+  readonly item: T;
+  readonly error: Error;
+}
+
+/**
+ * Writes every item inside a transaction, a batch of items under one savepoint (a savepoint per row
+ * costs more than the row's insert). A batch in which SQLite refuses a row is undone and written
+ * again row by row, each under its own savepoint, so only the refused rows are missing. When the
+ * batch cannot be rolled back (SQLite ended the transaction), the row's error is thrown.
+ */
+export async function writeEach<T>(
+  connection: SqlConnection,
+  items: readonly T[],
+  write: (item: T) => Promise<void>,
+  batchSize = 256,
+): Promise<RefusedWrite<T>[]> {
+  const refused: RefusedWrite<T>[] = [];
+  for (let start = 0; start < items.length; start += batchSize) {
+    const batch = items.slice(start, start + batchSize);
+    await connection.exec('SAVEPOINT cache_batch');
+    try {
+      for (const item of batch) await write(item);
+    } catch (error) {
+      try {
+        await connection.exec('ROLLBACK TO cache_batch');
+      } catch {
+        throw error;
+      }
+      for (const item of batch) {
+        const rowError = await underSavepoint(connection, () => write(item));
+        if (rowError !== null) refused.push({ item, error: rowError });
+      }
+    }
+    await connection.exec('RELEASE cache_batch');
+  }
+  return refused;
 }

@@ -25,23 +25,41 @@ function bindable(args: readonly SqlValue[]): (string | number | bigint | null)[
 
 const openConnections = new Map<string, BetterSqliteConnection>();
 
+// The cache runs a small, fixed set of statements; preparing each anew costs more than running it.
+const MAX_CACHED_STATEMENTS = 64;
+const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|ROLLBACK|SAVEPOINT|RELEASE)\b[^;]*$/i;
+
 class BetterSqliteConnection implements SqlConnection {
+  private readonly statements = new Map<string, Database.Statement>();
+
   constructor(
     private readonly db: Database.Database,
     private readonly filePath: string,
   ) {}
 
+  private prepared(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      if (this.statements.size >= MAX_CACHED_STATEMENTS) this.statements.clear();
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   async exec(sql: string): Promise<void> {
-    this.db.exec(sql);
+    // A bulk write runs a savepoint per row: those run from the statement cache as well.
+    if (TRANSACTION_CONTROL.test(sql)) this.prepared(sql).run();
+    else this.db.exec(sql);
   }
 
   async run(sql: string, args: readonly SqlValue[] = []): Promise<SqlRunResult> {
-    const result = this.db.prepare(sql).run(...bindable(args));
+    const result = this.prepared(sql).run(...bindable(args));
     return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
   }
 
   async all(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    const statement = this.db.prepare(sql);
+    const statement = this.prepared(sql);
     if (!statement.reader) {
       statement.run(...bindable(args));
       return [];

@@ -52,16 +52,18 @@ export function charsetOf(contentType: string | null | undefined): Charset | nul
   return null;
 }
 
-function fromCodes(codes: number[]): string {
+function fromCodes(codes: Uint8Array | Uint16Array): string {
   let out = '';
   // Chunked so a long body does not overflow the argument limit.
-  for (let i = 0; i < codes.length; i += 8192) out += String.fromCharCode(...codes.slice(i, i + 8192));
+  for (let i = 0; i < codes.length; i += 8192) {
+    out += String.fromCharCode.apply(null, codes.subarray(i, i + 8192) as unknown as number[]);
+  }
   return out;
 }
 
 /** Latin-1: one character per byte, U+0000 to U+00FF. */
 export function decodeLatin1(bytes: Uint8Array): string {
-  return fromCodes(Array.from(bytes));
+  return fromCodes(bytes);
 }
 
 export function decodeAscii(bytes: Uint8Array): string {
@@ -69,15 +71,41 @@ export function decodeAscii(bytes: Uint8Array): string {
   return decodeLatin1(bytes);
 }
 
+// The platform's decoder, where there is one, is native and many times faster on a large reply.
+// With `fatal` it refuses the same sequences as the loop below; `ignoreBOM` keeps a leading BOM,
+// as the loop does.
+const nativeUtf8: TextDecoder | null = (() => {
+  try {
+    return typeof TextDecoder === 'function'
+      ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+      : null;
+  } catch {
+    return null;
+  }
+})();
+
 /** Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences are errors. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const units: number[] = [];
+  if (nativeUtf8 !== null) {
+    try {
+      return nativeUtf8.decode(bytes);
+    } catch {
+      // The loop finds the offending byte and reports it.
+    }
+  }
+  return decodeUtf8Loop(bytes);
+}
+
+function decodeUtf8Loop(bytes: Uint8Array): string {
+  // Never more UTF-16 units than bytes.
+  const units = new Uint16Array(bytes.length);
+  let n = 0;
   let i = 0;
   while (i < bytes.length) {
     const start = i;
     const lead = bytes[i++];
     if (lead < 0x80) {
-      units.push(lead);
+      units[n++] = lead;
       continue;
     }
     let need: number;
@@ -109,12 +137,13 @@ export function decodeUtf8(bytes: Uint8Array): string {
     }
     if (code >= 0x10000) {
       code -= 0x10000;
-      units.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));
+      units[n++] = 0xd800 + (code >> 10);
+      units[n++] = 0xdc00 + (code & 0x3ff);
     } else {
-      units.push(code);
+      units[n++] = code;
     }
   }
-  return fromCodes(units);
+  return fromCodes(units.subarray(0, n));
 }
 
 /**

@@ -4,6 +4,7 @@
 import { buildSettings } from '../config/build_settings';
 import { parseJsonObject, type JsonObject } from '../core/json';
 import { DBHelper } from '../db_helper/db_helper';
+import * as content from './content.api';
 import type { Endpoint } from './endpoints';
 import type { FormFields } from './form_encoding';
 import * as member from './member.api';
@@ -71,6 +72,35 @@ export class Repository {
     options: PostOptions = {},
   ): Promise<JsonObject> {
     return parseJsonObject(await this.send(endpoint, own, options));
+  }
+
+  // Published content, events and messages (content.api.ts).
+  getCarousel() {
+    return content.getCarousel(this);
+  }
+  getArticle() {
+    return content.getArticle(this);
+  }
+  getCategory() {
+    return content.getCategory(this);
+  }
+  getLocation() {
+    return content.getLocation(this);
+  }
+  getProduct(keyword = '', categoryId = '', type = 1) {
+    return content.getProduct(this, { keyword, categoryId, type });
+  }
+  getCompany() {
+    return content.getCompany(this);
+  }
+  getDeleteListProduct() {
+    return content.getDeleteListProduct(this);
+  }
+  getInbox() {
+    return content.getInbox(this);
+  }
+  getEvent() {
+    return content.getEvent(this);
   }
 
   // Member and token calls (member.api.ts).

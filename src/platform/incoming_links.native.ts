@@ -1,0 +1,2 @@
+// Device: expo-linking.
+export { expoIncomingLinks as incomingLinks } from './incoming_links_expo';

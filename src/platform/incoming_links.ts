@@ -1,0 +1,2 @@
+// Node (and the default): in memory.
+export { memoryIncomingLinks as incomingLinks } from './incoming_links_memory';
