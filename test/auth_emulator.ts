@@ -1,5 +1,9 @@
 // The Firebase Auth emulator, for tests that sign real accounts in and out. It runs only under
 // `firebase emulators:exec`, which sets FIREBASE_AUTH_EMULATOR_HOST; without it these tests skip.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { FirebaseSettings } from '../src/config/firebase_settings';
 
 export const authEmulatorHost: string | null = process.env.FIREBASE_AUTH_EMULATOR_HOST || null;
@@ -19,10 +23,56 @@ export const emulatorProjectId = projectFromEnv();
 export const emulatorSkipReason =
   'needs the Firebase Auth emulator: FIREBASE_AUTH_EMULATOR_HOST is unset (run `npm run test:auth`)';
 
-/** `describe` when the emulator runs, else a skipped block whose title says why. */
+// The emulator's accounts and settings are one per project, and jest runs test files in parallel
+// workers: a lock file lets one file at a time use it (a lock whose process is gone is taken over).
+const lockFile = path.join(os.tmpdir(), `auth-emulator-${emulatorProjectId}.lock`);
+const LOCK_WAIT_MS = 120_000;
+
+function lockHolderAlive(): boolean {
+  try {
+    const pid = Number(fs.readFileSync(lockFile, 'utf8'));
+    if (!Number.isInteger(pid) || pid <= 0) return false;
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: the process exists but is not ours to signal.
+    return (error as { code?: string }).code === 'EPERM';
+  }
+}
+
+async function lockEmulator(): Promise<void> {
+  for (;;) {
+    try {
+      fs.writeFileSync(lockFile, String(process.pid), { flag: 'wx' });
+      return;
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'EEXIST') throw error;
+    }
+    if (!lockHolderAlive()) fs.rmSync(lockFile, { force: true });
+    else await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+function unlockEmulator(): void {
+  try {
+    if (fs.readFileSync(lockFile, 'utf8') === String(process.pid)) fs.rmSync(lockFile, { force: true });
+  } catch {
+    // Already gone.
+  }
+}
+
+/** `describe` when the emulator runs (one file at a time), else a skipped block whose title says why. */
 export function describeWithAuthEmulator(title: string, body: () => void): void {
-  if (authEmulatorHost !== null) describe(title, body);
-  else describe.skip(`${title} [skipped: ${emulatorSkipReason}]`, body);
+  if (authEmulatorHost === null) {
+    describe.skip(`${title} [skipped: ${emulatorSkipReason}]`, body);
+    return;
+  }
+  describe(title, () => {
+    beforeAll(lockEmulator, LOCK_WAIT_MS);
+    body();
+    // Registered last, so it runs after the body's own clean-up.
+    afterAll(unlockEmulator);
+  });
 }
 
 export function emulatorFirebaseSettings(): FirebaseSettings {

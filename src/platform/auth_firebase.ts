@@ -3,6 +3,7 @@
 import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  deleteUser,
   sendEmailVerification,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
@@ -38,12 +39,11 @@ export class FirebaseAuthPort implements AuthPort {
   }
 
   async sendEmailVerification(user: AuthPortUser): Promise<void> {
-    const current = this.auth.currentUser;
-    const sdkUser = this.users.get(user) ?? (current !== null && current.uid === user.uid ? current : null);
-    if (sdkUser === undefined || sdkUser === null) {
-      throw new Error('no account of this sign-in matches the user ' + user.uid);
-    }
-    await sendEmailVerification(sdkUser);
+    await sendEmailVerification(this.sdkUser(user));
+  }
+
+  async deleteUser(user: AuthPortUser): Promise<void> {
+    await deleteUser(this.sdkUser(user));
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
@@ -52,6 +52,15 @@ export class FirebaseAuthPort implements AuthPort {
 
   async signOut(): Promise<void> {
     await signOut(this.auth);
+  }
+
+  private sdkUser(user: AuthPortUser): User {
+    const current = this.auth.currentUser;
+    const sdkUser = this.users.get(user) ?? (current !== null && current.uid === user.uid ? current : null);
+    if (sdkUser === undefined || sdkUser === null) {
+      throw new Error('no account of this sign-in matches the user ' + user.uid);
+    }
+    return sdkUser;
   }
 
   private remember(sdkUser: User): AuthPortUser {

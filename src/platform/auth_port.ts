@@ -14,6 +14,8 @@ export interface AuthPort {
   /** The user must be one this port returned in this run. */
   sendEmailVerification(user: AuthPortUser): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
+  /** Deletes the account; the user must be one this port returned in this run. */
+  deleteUser(user: AuthPortUser): Promise<void>;
   signOut(): Promise<void>;
 }
 

@@ -34,6 +34,11 @@ export class AuthServices {
     await AuthServices.client().sendEmailVerification(user);
   }
 
+  /** Deletes an account this run created or signed in (a sign-up the service then refused). */
+  static async deleteUser(user: AuthUser): Promise<void> {
+    await AuthServices.client().deleteUser(user);
+  }
+
   static async resetPassword(email: string): Promise<void> {
     await AuthServices.client().sendPasswordResetEmail(email);
   }
