@@ -11,10 +11,33 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'orveltrevanna',
   platforms: ['android', 'ios', 'web'],
-  android: { package: 'org.orveltrevanna.app', versionCode: 1 },
-  ios: { bundleIdentifier: 'org.orveltrevanna.app', buildNumber: '1' },
+  // The Firebase project's files (push messages, analytics) lie outside the repository: a native
+  // build supplies them, by these paths or the environment's.
+  android: {
+    package: 'org.orveltrevanna.app',
+    versionCode: 1,
+    googleServicesFile: env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    // Android 13 and later ask for it at run time (the dashboard does).
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
+  ios: {
+    bundleIdentifier: 'org.orveltrevanna.app',
+    buildNumber: '1',
+    googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist',
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-sqlite', 'expo-asset', 'expo-status-bar', 'expo-splash-screen'],
+  // An iOS build also needs static frameworks for @react-native-firebase: expo-build-properties with
+  // { ios: { useFrameworks: 'static' } }, which is not installed yet.
+  plugins: [
+    'expo-font',
+    'expo-sqlite',
+    'expo-asset',
+    'expo-status-bar',
+    'expo-splash-screen',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    '@react-native-firebase/analytics',
+  ],
   extra: {
     serviceBaseUrl: env.EXPO_PUBLIC_SERVICE_BASE_URL ?? 'http://127.0.0.1:8787/api',
     serviceToken: env.EXPO_PUBLIC_SERVICE_TOKEN ?? '0123456789abcdef0123456789abcdef',

@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { FirstScreen } from './src/first_screen';
+import { main, RootHost } from './src/main';
 
-registerRootComponent(FirstScreen);
+registerRootComponent(RootHost);
+main().catch(() => {
+  // main() ends every failure on the error screen; nothing reaches here.
+});

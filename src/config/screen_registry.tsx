@@ -19,8 +19,11 @@ import type { LocationScheduleModel } from '../model/worship/location_schedule.m
 import type { TimeScheduleModel } from '../model/worship/time_schedule.model';
 import type { WorshipQrCodeModel } from '../model/worship/worship_qr_code.model';
 import type { WorshipScheduleModel } from '../model/worship/worship_schedule.model';
+import { DashboardPage } from '../page/dashboard.page';
 import { scaffold } from '../page/scaffold_screen';
+import { SplashScreen } from '../page/splash.page';
 import { UnderDevelopmentPage } from '../page/under_development.page';
+import { WaitingPage } from '../page/WaitingPage';
 
 type None = Record<string, never>;
 /** A declared parameter the caller did not pass arrives as null. */
@@ -67,12 +70,12 @@ export interface ScreenProps {
 export type RouteName = keyof ScreenProps;
 
 export const screenRegistry: { readonly [R in RouteName]: ComponentType<ScreenProps[R]> } = {
-  '/': scaffold('SplashScreen'),
+  '/': SplashScreen,
   '/auth/login': scaffold('LoginPage'),
   '/auth/register': scaffold('RegisterPage'),
-  '/waiting': scaffold('WaitingPage'),
+  '/waiting': WaitingPage,
   '/webview': scaffold('WebViewPage'),
-  '/dashboard': scaffold('DashboardPage'),
+  '/dashboard': DashboardPage,
   '/event': scaffold('EventPage'),
   '/event/detail': scaffold('EventDetail'),
   '/notification': scaffold('NotificationPage'),

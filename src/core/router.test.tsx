@@ -24,6 +24,9 @@ const member = new Member({
   message: 'OK',
 });
 
+// The splash's first-run check waits on a timer: held still, it never runs here.
+jest.useFakeTimers();
+
 let router: NamedRouter;
 
 beforeEach(() => {
@@ -54,7 +57,7 @@ async function pop(value?: unknown): Promise<void> {
 test('the navigator opens "/" first; a pushed screen gets its params and its call completes with the pop value', async () => {
   render(<AppNavigator router={router} />);
   expect(stack()).toEqual(['/']);
-  expect(screen.getByText('SplashScreen')).toBeTruthy();
+  expect(screen.getByTestId('splash')).toBeTruthy();
 
   const event = new EventM({ eventId: '5', eventName: 'Retreat' });
   const { closed: result } = await open('/event/detail', { event });
@@ -81,16 +84,16 @@ test('replace swaps the current screen and completes its call; push-removing-all
   const { closed: accepted } = await open('/more/prayeraccept', { member }, 'replace');
   expect(stack()).toEqual(['/', '/more/myprayer', '/more/prayeraccept']);
 
-  const { closed: dashboard } = await open('/dashboard', {}, 'pushRemoveAll');
-  expect(stack()).toEqual(['/dashboard']);
-  expect(screen.getByText('DashboardPage')).toBeTruthy();
+  const { closed: dashboard } = await open('/more/offering', {}, 'pushRemoveAll');
+  expect(stack()).toEqual(['/more/offering']);
+  expect(screen.getByText('Dalam Pengembangan')).toBeTruthy();
   // The screens that went complete their calls; nothing is left hanging.
   await expect(myPrayer).resolves.toBeUndefined();
   await expect(accepted).resolves.toBeUndefined();
 
   // The only screen stays: popping it does nothing.
   await pop('ignored');
-  expect(stack()).toEqual(['/dashboard']);
+  expect(stack()).toEqual(['/more/offering']);
   let settled = false;
   dashboard.then(() => (settled = true)).catch(() => {});
   await act(async () => {});
@@ -114,12 +117,12 @@ test('popUntil goes back to the topmost screen of a route; a name not on the sta
 test('two routes opened in the same tick both open, in order', async () => {
   render(<AppNavigator router={router} />);
   await act(async () => {
-    router.navigateTo('/dashboard', {}, 'pushRemoveAll').catch(() => {});
+    router.navigateTo('/more/offering', {}, 'pushRemoveAll').catch(() => {});
     router.navigateTo('/webview', { url: 'https://example.org/' }).catch(() => {});
   });
-  expect(stack()).toEqual(['/dashboard', '/webview']);
+  expect(stack()).toEqual(['/more/offering', '/webview']);
   await pop();
-  expect(stack()).toEqual(['/dashboard']);
+  expect(stack()).toEqual(['/more/offering']);
 });
 
 test('an unknown route fails with a route-not-found error and opens nothing', async () => {

@@ -61,6 +61,31 @@ test('a use case that fails leaves the bloc sending; send completes normally and
   expect(reported).toEqual([failure]);
 });
 
+test('a failed run is told to the failure listener after the report; a closed bloc tells nobody', async () => {
+  const failure = new Error('service unreachable');
+  const heard: unknown[] = [];
+  const bloc = new AsyncBloc(
+    useCase<string>(() => Promise.reject(failure)),
+    (error) => {
+      heard.push([error, reported.length]);
+    },
+  );
+  await bloc.send();
+  expect(heard).toEqual([[failure, 1]]);
+  expect(bloc.state).toBeInstanceOf(AsyncSendingState);
+
+  let fail!: (error: Error) => void;
+  const closing = new AsyncBloc(
+    useCase<string>(() => new Promise((_resolve, reject) => (fail = reject))),
+    (error) => heard.push(error),
+  );
+  const run = closing.send();
+  await closing.close();
+  fail(failure);
+  await run;
+  expect(heard).toHaveLength(1);
+});
+
 test('the sending state comes first even for a use case that completes at once', async () => {
   const bloc = new AsyncBloc({ send: () => Promise.resolve(1) });
   const recording = recordStates(bloc);

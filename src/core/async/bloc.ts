@@ -46,8 +46,14 @@ export class AsyncSuccessState<T> extends AsyncState {
   }
 }
 
+/** Told of a run that failed, for a screen that offers to try again. */
+export type AsyncFailureListener = (error: unknown) => void;
+
 export class AsyncBloc<T, U extends AsyncUseCase<T> = AsyncUseCase<T>> extends Bloc<AsyncEvent, AsyncState> {
-  constructor(readonly useCase: U) {
+  constructor(
+    readonly useCase: U,
+    private readonly onFailure: AsyncFailureListener | null = null,
+  ) {
     super(new AsyncInitState());
     this.on(AsyncSendEvent, (_event, emit) => emit(new AsyncSendingState()));
     this.on(AsyncDoneEvent, (event, emit) => {
@@ -59,7 +65,8 @@ export class AsyncBloc<T, U extends AsyncUseCase<T> = AsyncUseCase<T>> extends B
 
   /**
    * Starts the use case once. Completes, never with an error, once the use case has. A failure
-   * adds nothing (the bloc stays sending, the screen stays as it is) and goes to the error report.
+   * adds nothing (the bloc stays sending) and goes to the error report, then to `onFailure` while
+   * the bloc is open.
    */
   async send(): Promise<void> {
     this.add(new AsyncSendEvent());
@@ -68,6 +75,13 @@ export class AsyncBloc<T, U extends AsyncUseCase<T> = AsyncUseCase<T>> extends B
       data = await this.useCase.send();
     } catch (error) {
       reportError(error, this);
+      if (this.onFailure !== null && !this.isClosed) {
+        try {
+          this.onFailure(error);
+        } catch (listenerError) {
+          reportError(listenerError, this);
+        }
+      }
       return;
     }
     this.add(new AsyncDoneEvent<T>(new AsyncResponse<T, AsyncError>(data)));

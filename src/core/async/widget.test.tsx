@@ -64,13 +64,15 @@ test('runs the use case once when shown, keeps it across rebuilds, and calls onS
   expect(onSuccess.mock.calls[0][0].get(AsyncBloc)).toBe(firstBloc);
 });
 
-test('a use case that fails calls nothing and leaves the screen as it is', async () => {
+test('a use case that fails calls no success callback, tells onFailure, and leaves the screen as it is', async () => {
   const failure = new Error('offline');
   const onSuccess = jest.fn();
+  const onFailure = jest.fn();
   render(
     <SimpleAsyncProvider
       useCase={new CountingUseCase<string>(() => Promise.reject(failure))}
       onSuccess={onSuccess}
+      onFailure={onFailure}
     >
       <Content />
     </SimpleAsyncProvider>,
@@ -78,6 +80,7 @@ test('a use case that fails calls nothing and leaves the screen as it is', async
   await act(async () => {});
 
   expect(onSuccess).not.toHaveBeenCalled();
+  expect(onFailure.mock.calls).toEqual([[failure]]);
   expect(seen.bloc?.state).toBeInstanceOf(AsyncSendingState);
   expect(screen.getByText('content')).toBeTruthy();
   expect(reported).toEqual([failure]);

@@ -1,0 +1,76 @@
+// Start-up: logging, Firebase, the App object and its init, then the root screen; each step waits
+// for the one before. A step that fails shows the error screen in place of the app.
+import { createElement, type ReactElement, useSyncExternalStore } from 'react';
+
+import { firebaseSettings } from './config/firebase_settings';
+import { App, APP_TITLE, type AppInitPorts } from './core/app';
+import { locator } from './core/locator';
+import { printLine, setUpLogging } from './core/logger';
+import { NamedRouter } from './core/router';
+import { MainApp } from './main_app';
+import { errorMessage, StartupErrorPage } from './page/startup_error.page';
+import type { AnalyticsClient } from './platform/analytics';
+import { openAnalytics } from './platform/analytics_client';
+import { appInfo } from './platform/app_info';
+import { firebaseApp } from './platform/firebase_app';
+import { orientationLock } from './platform/orientation';
+import { setPushMessaging } from './platform/push';
+import { openPushMessaging } from './platform/push_client';
+
+export interface StartupPorts extends AppInitPorts {
+  /** Resolves once Firebase's default app is ready. */
+  initFirebase(): Promise<void>;
+  createAnalytics(): AnalyticsClient;
+  /** Hands the root of the screen tree to the toolkit. */
+  showRoot(root: ReactElement): void;
+}
+
+// ---- the root the toolkit shows ----------------------------------------------------------------
+// The platform needs a registered root component as soon as the bundle has loaded, before start-up
+// has finished; it shows nothing until start-up hands it a root.
+
+let root: ReactElement | null = null;
+const rootListeners = new Set<() => void>();
+
+function setRoot(next: ReactElement): void {
+  root = next;
+  rootListeners.forEach((listener) => listener());
+}
+
+function subscribeToRoot(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
+}
+
+/** The component registered with the platform. */
+export function RootHost(): ReactElement | null {
+  return useSyncExternalStore(subscribeToRoot, () => root);
+}
+
+export const platformStartupPorts: StartupPorts = {
+  orientation: orientationLock,
+  appInfo,
+  initFirebase: async () => {
+    firebaseApp(firebaseSettings());
+    // The device's push client (native Firebase configures itself from the build's files).
+    setPushMessaging(openPushMessaging());
+  },
+  createAnalytics: openAnalytics,
+  showRoot: setRoot,
+};
+
+/** Never rejects: a failed step ends start-up on the error screen. */
+export async function main(ports: StartupPorts = platformStartupPorts): Promise<void> {
+  setUpLogging();
+  // React Native binds itself to the platform when the bundle loads: no step of ours.
+  try {
+    await ports.initFirebase();
+    locator.registerSingleton(App, new App(ports.createAnalytics(), new NamedRouter(), APP_TITLE));
+    await App.get().init(ports);
+  } catch (error) {
+    printLine(`start-up failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    ports.showRoot(createElement(StartupErrorPage, { error: errorMessage(error) }));
+    return;
+  }
+  ports.showRoot(createElement(MainApp));
+}

@@ -1,0 +1,105 @@
+// The root screen: the app-wide holders, keyboard dismissal, theme, texts, incoming links and the
+// navigator, from the outside in.
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { useFonts } from 'expo-font';
+import { type ReactNode, useMemo } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import { AboutBloc } from './bloc/about.bloc';
+import { CategoryBloc } from './bloc/category.bloc';
+import { DeepLinkBloc, DeepLinkParsingState, type DeepLinkState } from './bloc/deep_link.bloc';
+import { EventBloc } from './bloc/event.bloc';
+import { HomeBloc } from './bloc/home.bloc';
+import { NewsBloc } from './bloc/news.bloc';
+import { NotificationBloc } from './bloc/notification.bloc';
+import { PrayerBloc } from './bloc/prayer.bloc';
+import { StoreBloc } from './bloc/store.bloc';
+import { UnreadBloc } from './bloc/unread.bloc';
+import { brandColor } from './config/theme.config';
+import { App } from './core/app';
+import { AppNavigator } from './core/app_navigator';
+import { type LazyBlocEntry, LazyBlocProvider, useBloc, useBlocListener } from './core/bloc/react';
+import { Logger } from './core/logger';
+import { deviceLocaleTag } from './platform/device_locale';
+import { AppLocalizationsProvider } from './widget/app_localizations';
+import { DialogHost } from './widget/dialog_error';
+import { localeFromTag, resolveLocale } from './widget/locale';
+
+/** The holders every screen shares, made on first look-up, in this order. */
+export const APP_WIDE_HOLDERS: readonly LazyBlocEntry[] = [
+  DeepLinkBloc,
+  AboutBloc,
+  HomeBloc,
+  PrayerBloc,
+  StoreBloc,
+  CategoryBloc,
+  NewsBloc,
+  UnreadBloc,
+  EventBloc,
+  NotificationBloc,
+];
+
+export const FONT_FAMILY = 'Montserrat';
+
+/**
+ * Paper's light theme in the brand colour and font. Paper has no button theme: screens read
+ * `button` (an inner spacing of 16 on every side, no minimum tap target added around it).
+ */
+export const appTheme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: brandColor, secondary: brandColor },
+  fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
+  button: { contentStyle: { padding: 16 }, compact: true },
+} as const;
+
+const logger = new Logger('Main App');
+
+/** Opens the in-app web view for every link the deep-link holder passes on. */
+function IncomingLinkListener({ children }: { children: ReactNode }) {
+  // Looked up here, so the holder (and its link subscription) exists as soon as the navigator does.
+  const deepLinks = useBloc(DeepLinkBloc);
+  useBlocListener<DeepLinkState>(deepLinks, (_previous, next) => {
+    if (!(next instanceof DeepLinkParsingState)) return;
+    App.get()
+      .router.navigateTo('/webview', { url: next.uri })
+      .catch((error: unknown) => logger.fine(`could not open link: ${String(error)}`));
+  });
+  return <>{children}</>;
+}
+
+// Asked on every touch start, root first, before the touched element: the keyboard goes, and the
+// touch goes on to its element (false: the root never takes it). A tapped text field takes the
+// focus back when the tap completes.
+const dismissKeyboard = (): boolean => {
+  Keyboard.dismiss();
+  return false;
+};
+
+export function MainApp() {
+  const app = App.get();
+  const locale = useMemo(() => resolveLocale(localeFromTag(deviceLocaleTag() ?? '')), []);
+  // Without the font the app still works in the system font.
+  const [fontLoaded, fontError] = useFonts({ [FONT_FAMILY]: Montserrat_400Regular });
+
+  return (
+    <LazyBlocProvider blocs={APP_WIDE_HOLDERS}>
+      <View style={styles.fill} onStartShouldSetResponderCapture={dismissKeyboard}>
+        <PaperProvider theme={appTheme}>
+          {fontLoaded || fontError !== null ? (
+            <AppLocalizationsProvider locale={locale}>
+              <IncomingLinkListener>
+                <AppNavigator router={app.router} />
+              </IncomingLinkListener>
+              <DialogHost />
+            </AppLocalizationsProvider>
+          ) : null}
+        </PaperProvider>
+      </View>
+    </LazyBlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,51 @@
+// The bottom navigation bar: all five labels always shown, white on dark grey.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTranslate } from '../../widget/app_localizations';
+import { dashboardTabs } from './dashboard_tabs';
+
+const BAR_COLOR = '#403F3E';
+const ITEM_COLOR = '#FFFFFF';
+
+export function DashboardTabBar({
+  currentIndex,
+  onTabTapped,
+}: {
+  currentIndex: number;
+  onTabTapped: (index: number) => void;
+}) {
+  const translate = useTranslate();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {dashboardTabs.map((tab, index) => {
+        const selected = index === currentIndex;
+        return (
+          <Pressable
+            key={tab.labelKey}
+            style={styles.item}
+            onPress={() => onTabTapped(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={`dashboard-tab-${index}`}
+          >
+            <MaterialIcons name={tab.icon} size={24} color={ITEM_COLOR} />
+            <Text style={[styles.label, selected ? styles.selectedLabel : null]} numberOfLines={1}>
+              {translate(tab.labelKey) ?? ''}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: BAR_COLOR },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 8 },
+  label: { color: ITEM_COLOR, fontSize: 12, marginTop: 2 },
+  selectedLabel: { fontSize: 14 },
+});

@@ -1,0 +1,75 @@
+// The QR button: the worship-registration menu for a signed-in member, a sign-in prompt otherwise.
+// It shows once the member holder has reported, and only while the congregation offers worship
+// registration.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { MemberBloc, MemberLoadedState } from '../../bloc/member.bloc';
+import { brandColor } from '../../config/theme.config';
+import { App } from '../../core/app';
+import { useBloc, useBlocState } from '../../core/bloc/react';
+import { startWithoutWaiting } from '../../db_helper/statement_queue';
+import { DialogWorshipSchedule } from '../../tab_page/dashboard_pages';
+import { ModalDialog } from '../../widget/modal_dialog';
+
+type OpenDialog = 'none' | 'signIn' | 'worship';
+
+export function QrButton() {
+  const memberState = useBlocState(useBloc(MemberBloc));
+  const [dialog, setDialog] = useState<OpenDialog>('none');
+  const close = () => setDialog('none');
+
+  // Read at every build: the member report comes after the profile refresh that sets the flag.
+  const shown = memberState instanceof MemberLoadedState && App.get().showWorship;
+
+  const openSignIn = () => {
+    close();
+    startWithoutWaiting(App.get().router.navigateTo('/auth/login'), 'open sign-in');
+  };
+
+  return (
+    <>
+      {shown ? (
+        <Pressable
+          style={styles.button}
+          onPress={() => setDialog(App.get().member === null ? 'signIn' : 'worship')}
+          accessibilityRole="button"
+          accessibilityLabel="QR"
+          testID="dashboard-qr"
+        >
+          <MaterialIcons name="qr-code" size={24} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+      <ModalDialog visible={dialog === 'signIn'} onDismiss={close} testID="dashboard-sign-in-dialog">
+        {/* No title above: the content takes the title's top spacing. */}
+        <Dialog.Content style={styles.untitled}>
+          <Text variant="bodyMedium">Masuk untuk menggunakan fitur ini!</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={close}>Batal</Button>
+          <Button onPress={openSignIn}>Masuk</Button>
+        </Dialog.Actions>
+      </ModalDialog>
+      <ModalDialog visible={dialog === 'worship'} onDismiss={close} testID="dashboard-worship-dialog">
+        {dialog === 'worship' ? <DialogWorshipSchedule /> : null}
+      </ModalDialog>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  untitled: { paddingTop: 24 },
+  button: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: brandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,2 @@
+// Node (and the default): nothing to lock.
+export { unsupportedOrientationLock as orientationLock } from './orientation_port';

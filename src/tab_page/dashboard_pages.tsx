@@ -1,0 +1,21 @@
+// The screens that the dashboard builds itself: its five tabs and the body of its worship dialog.
+//
+// PLACEHOLDERS: every export below made with `scaffold(...)` is a stand-in that shows the screen's
+// name. Each is replaced by the real page (`export { HomePage } from './home.page'`, say) as it is
+// built; the dashboard does not change when that happens. Each takes no props, as the real ones.
+//   - The tabs stay mounted while hidden; they load nothing when created (the dashboard sends their
+//     holders' first events).
+//   - MorePage finds the dashboard's MemberBloc with useBloc(MemberBloc).
+//   - DialogWorshipSchedule closes its dialog with useCloseDialog() (widget/modal_dialog).
+import type { ComponentType } from 'react';
+
+import { scaffold } from '../page/scaffold_screen';
+
+type None = Record<string, never>;
+
+export const HomePage: ComponentType<None> = scaffold('HomePage');
+export const CategoryPage: ComponentType<None> = scaffold('CategoryPage');
+export const NewsPage: ComponentType<None> = scaffold('NewsPage');
+export const StorePage: ComponentType<None> = scaffold('StorePage');
+export const MorePage: ComponentType<None> = scaffold('MorePage');
+export const DialogWorshipSchedule: ComponentType<None> = scaffold('DialogWorshipSchedule');

@@ -1,0 +1,33 @@
+// A modal dialog with any body, closed by a tap outside it or the back button (the platform's
+// default), or from inside the body through useCloseDialog().
+import { createContext, type ReactNode, useContext } from 'react';
+import { Dialog, Portal } from 'react-native-paper';
+
+const CloseDialogContext = createContext<(() => void) | null>(null);
+
+export function ModalDialog({
+  visible,
+  onDismiss,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} testID={testID}>
+        <CloseDialogContext.Provider value={onDismiss}>{children}</CloseDialogContext.Provider>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Closes the ModalDialog that holds the calling element. */
+export function useCloseDialog(): () => void {
+  const close = useContext(CloseDialogContext);
+  if (close === null) throw new Error('useCloseDialog needs a ModalDialog above it');
+  return close;
+}
