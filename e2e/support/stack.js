@@ -10,13 +10,14 @@ const { createStandIn } = require('../../dev/server');
 const { createWebServer } = require('../../scripts/serve_web');
 const { exportWeb } = require('./web_export');
 
-// The Auth emulator's address from firebase.json: the build never reaches a real Firebase project.
-const AUTH_EMULATOR_HOST = '127.0.0.1:9399';
+// The build signs in against the Auth emulator of firebase.json, never a real Firebase project.
+const { auth } = require('../../firebase.json').emulators;
+const AUTH_EMULATOR_HOST = `${auth.host}:${auth.port}`;
 
 /**
  * @param {object} options
  * @param {string} options.token        the service token the build and the stand-in share
- * @param {number} [options.webPort]    0 picks a free one (then every run exports anew)
+ * @param {number} [options.webPort]    0 picks a free one (another port: a cold export)
  */
 async function startStack({ token, webPort = 0 }) {
   const standIn = createStandIn({ token });
