@@ -10,11 +10,19 @@ let stepsFailed = 0;
 
 function run(name, command, { counts = false } = {}) {
   console.log(`\n== ${name}`);
-  const result = spawnSync(command, { shell: true, stdio: ['inherit', 'pipe', 'inherit'], env: process.env });
+  const result = spawnSync(command, {
+    shell: true,
+    stdio: ['inherit', 'pipe', 'inherit'],
+    env: process.env,
+    maxBuffer: 1 << 28,
+  });
   const out = result.stdout?.toString() ?? '';
   process.stdout.write(out);
   if (counts) {
-    const lines = out.split('\n').map((line) => line.trim()).filter((line) => SUMMARY.test(line));
+    const lines = out
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => SUMMARY.test(line));
     const match = lines.length > 0 ? SUMMARY.exec(lines[lines.length - 1]) : null;
     if (match) {
       total.passed += Number(match[1]);
