@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { setBuildSettings } from './config/build_settings';
-import { FormatError, Helper } from './helper';
+import { FormatError, Helper, localDate, parseLocalDay } from './helper';
 import { HostLookupError, lookupHost, type HostLookup } from './platform/host_lookup';
 
 describe('checkValidEmail', () => {
@@ -114,6 +114,36 @@ describe('dateFormat1', () => {
       });
     });
   }
+});
+
+describe('parseLocalDay', () => {
+  test.each([
+    ['2024-03-05', { year: 2024, month: 3, day: 5 }],
+    ['2024-02-29', { year: 2024, month: 2, day: 29 }],
+    ['0050-12-31', { year: 50, month: 12, day: 31 }],
+    ['2023-02-29', null],
+    ['2024-04-31', null],
+    ['2024-13-01', null],
+    ['2024-00-10', null],
+    ['2024-3-5', null],
+    ['05-03-2024', null],
+    ['2024-03-05 10:00', null],
+    [' 2024-03-05', null],
+    ['', null],
+  ])('%j gives %j', (text, expected) => {
+    expect(parseLocalDay(text)).toEqual(expected);
+  });
+
+  test.each([
+    [2024, 3, 5, 0, [2024, 2, 5, 0]],
+    [2023, 2, 29, 0, [2023, 2, 1, 0]],
+    [2024, 2, 29, 12, [2024, 1, 29, 12]],
+    [50, 1, 1, 0, [50, 0, 1, 0]],
+  ])('localDate(%d, %d, %d, %d) is the local date-time %j (month from 0)', (y, m, d, h, fields) => {
+    const date = localDate(y, m, d, h);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual(fields);
+    expect([date.getMinutes(), date.getSeconds(), date.getMilliseconds()]).toEqual([0, 0, 0]);
+  });
 });
 
 describe('checkCon', () => {

@@ -19,21 +19,54 @@ const emailPattern =
 
 const tagPattern = /<[^>]*>/g;
 
-// Year-month-day, optionally a space or "T" and the time of day.
-const dateTextPattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?)?$/;
+/** A calendar day: month 1-12, day 1-31. */
+export interface LocalDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
 
-// Built field by field as a local date: `new Date("2024-03-05")` would be UTC midnight, the day
-// before west of Greenwich. Only the day is shown, so the date is taken at noon, clear of any
-// daylight-saving gap.
+const dayTextPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * A "yyyy-MM-dd" text as a calendar day, read as written (never through UTC: `new Date("2024-03-05")`
+ * is UTC midnight, the day before west of Greenwich). Null for any other text, and for a day its
+ * month lacks ("2023-02-29").
+ */
+export function parseLocalDay(text: string): LocalDay | null {
+  const match = dayTextPattern.exec(text);
+  if (match === null) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  // Checked at noon, clear of any daylight-saving gap.
+  const check = localDate(year, month, day, 12);
+  const real = check.getFullYear() === year && check.getMonth() === month - 1 && check.getDate() === day;
+  return real ? { year, month, day } : null;
+}
+
+/**
+ * The local date-time of the day at `hour` o'clock (midnight by default). A day the month lacks
+ * rolls into the next (29 February of a common year is 1 March).
+ */
+export function localDate(year: number, month: number, day: number, hour = 0): Date {
+  // setFullYear, not the constructor: that one reads years 0-99 as 1900-1999.
+  const date = new Date(2000, 0, 1, hour);
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+// A day text, optionally a space or "T" and the time of day.
+const dateTextPattern = /^(\d{4}-\d{2}-\d{2})(?:[ T](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?)?$/;
+
+// Only the day is shown, so the date is taken at noon, clear of any daylight-saving gap.
 function parseLocalDate(text: string): Date {
   const match = dateTextPattern.exec(text);
   if (match === null) throw new FormatError(`Invalid date format: "${text}"`);
-  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? '0'));
-  const date = new Date(2000, 0, 1, 12);
-  date.setFullYear(year, month - 1, day);
-  const realDay = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  if (!realDay || hour > 23 || minute > 59 || second > 59) throw new FormatError(`Invalid date: "${text}"`);
-  return date;
+  const day = parseLocalDay(match[1]);
+  const [hour, minute, second] = match.slice(2).map((part) => Number(part ?? '0'));
+  if (day === null || hour > 23 || minute > 59 || second > 59) {
+    throw new FormatError(`Invalid date: "${text}"`);
+  }
+  return localDate(day.year, day.month, day.day, 12);
 }
 
 export class Helper {

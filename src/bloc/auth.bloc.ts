@@ -3,9 +3,9 @@
 import { App } from '../core/app';
 import { Cubit } from '../core/bloc';
 import type { Equatable } from '../core/equatable';
+import { errorText } from '../core/errors';
 import { Logger } from '../core/logger';
 import { DBHelper } from '../db_helper/db_helper';
-import { errorText } from '../db_helper/statement_queue';
 import type { Member } from '../model/member.model';
 import type { AuthUser } from '../model/sign_in_sign_up_result.model';
 import type { PushMessaging } from '../platform/push_port';

@@ -4,9 +4,9 @@
 import { App } from '../core/app';
 import { Cubit } from '../core/bloc';
 import type { Equatable } from '../core/equatable';
+import { errorText, startWithoutWaiting } from '../core/errors';
 import { Logger } from '../core/logger';
 import { DBHelper } from '../db_helper/db_helper';
-import { errorText, startWithoutWaiting } from '../db_helper/statement_queue';
 import type { Member } from '../model/member.model';
 import { Repository } from '../repository/repository';
 

@@ -2,9 +2,9 @@
 
 import { Bloc } from '../core/bloc';
 import type { Equatable } from '../core/equatable';
+import { errorText } from '../core/errors';
 import { Logger } from '../core/logger';
 import { DBHelper } from '../db_helper/db_helper';
-import { errorText } from '../db_helper/statement_queue';
 import { Helper } from '../helper';
 import type { Product } from '../model/product.model';
 import { Repository } from '../repository/repository';

@@ -5,9 +5,9 @@
 import { App } from '../core/app';
 import { Cubit } from '../core/bloc';
 import type { Equatable } from '../core/equatable';
+import { errorText } from '../core/errors';
 import { Logger } from '../core/logger';
-import { errorText } from '../db_helper/statement_queue';
-import { FormatError } from '../helper';
+import { FormatError, localDate, type LocalDay, parseLocalDay } from '../helper';
 import { ParticipantModel } from '../model/worship/participant.model';
 import type { LocationScheduleResponse } from '../model/worship/location_schedule_response.model';
 import type { TimeScheduleModel } from '../model/worship/time_schedule.model';
@@ -138,31 +138,10 @@ function sameVisitor(a: ParticipantModel, b: ParticipantModel): boolean {
   return a.name === b.name && a.birthDate === b.birthDate;
 }
 
-const birthDatePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-interface Day {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
-
-function parseBirthDate(text: string | null): Day {
-  const match = text === null ? null : birthDatePattern.exec(text);
-  if (match === null) throw new FormatError(`Invalid birth date: ${text}`);
-  const [year, month, day] = match.slice(1).map(Number);
-  const check = localMidnight(year, month, day);
-  if (check.getFullYear() !== year || check.getMonth() !== month - 1 || check.getDate() !== day) {
-    throw new FormatError(`Invalid birth date: ${text}`);
-  }
-  return { year, month, day };
-}
-
-/** Local midnight of the day; a day the month lacks rolls into the next (29 February -> 1 March). */
-function localMidnight(year: number, month: number, day: number): Date {
-  // setFullYear, not the constructor: that one reads years 0-99 as 1900-1999.
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  return date;
+function parseBirthDate(text: string | null): LocalDay {
+  const day = text === null ? null : parseLocalDay(text);
+  if (day === null) throw new FormatError(`Invalid birth date: ${text}`);
+  return day;
 }
 
 export class WorshipScheduleBloc extends Cubit<WorshipScheduleState> {
@@ -299,10 +278,10 @@ export class WorshipScheduleBloc extends Cubit<WorshipScheduleState> {
       for (const row of this.participants) {
         const now = this.now();
         const born = parseBirthDate(row.birthDate);
-        if (localMidnight(born.year + maxAge, born.month, born.day) < now) {
+        if (localDate(born.year + maxAge, born.month, born.day) < now) {
           ageErrors.push(row.name + ' melebihi batas maksimal umur (maks: ' + maxAge + ' th)');
         }
-        if (localMidnight(born.year + minAge, born.month, born.day) > now) {
+        if (localDate(born.year + minAge, born.month, born.day) > now) {
           ageErrors.push(row.name + ' belum cukup umur (min: ' + minAge + ' th)');
         }
       }

@@ -2,6 +2,7 @@
 // runs through the queue in the order the operations were called, so a read issued after writes
 // that were started without waiting sees them.
 
+import { errorText } from '../core/errors';
 import { printLine } from '../core/logger';
 import type { Article } from '../model/article.model';
 import type { Carousel } from '../model/carousel.model';
@@ -49,7 +50,7 @@ import {
   runInOrder,
   UPGRADE_STEPS,
 } from './schema';
-import { errorText, inTransaction, StatementQueue, underSavepoint, writeEach } from './statement_queue';
+import { inTransaction, StatementQueue, underSavepoint, writeEach } from './statement_queue';
 
 /** A row that SQLite refused inside a bulk write; the other rows were written. */
 export interface RowFailure {

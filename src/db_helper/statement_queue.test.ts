@@ -1,9 +1,8 @@
-import { setLogSink } from '../core/logger';
 import { sqlitePort } from '../platform/sqlite';
 import type { SqlConnection } from '../platform/sqlite_port';
 import { article, product, withTempDatabaseDirectory, expectRejection } from '../../test/cache_db';
 import { DBHelper } from './db_helper';
-import { inTransaction, StatementQueue, startWithoutWaiting } from './statement_queue';
+import { inTransaction, StatementQueue } from './statement_queue';
 
 withTempDatabaseDirectory();
 
@@ -41,18 +40,6 @@ describe('StatementQueue', () => {
     await expect(second).rejects.toThrow('second fails');
     await expect(third).resolves.toBe(3);
     expect(events).toEqual(['first starts', 'first ends', 'second', 'third']);
-  });
-
-  test('startWithoutWaiting logs a failure instead of leaving it unhandled', async () => {
-    const lines: string[] = [];
-    const previous = setLogSink((line) => lines.push(line));
-    try {
-      startWithoutWaiting(Promise.reject(new Error('disk full')), 'save article');
-      await ticks(1);
-      expect(lines).toEqual(['save article failed: disk full']);
-    } finally {
-      setLogSink(previous);
-    }
   });
 
   test('inTransaction rolls back everything when the work fails', async () => {

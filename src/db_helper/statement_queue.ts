@@ -2,7 +2,7 @@
 // order they were made, and the refreshes start writes without waiting and then read back, so
 // every statement (or unit of statements) waits here for the one before it to settle.
 
-import { printLine } from '../core/logger';
+import { asError } from '../core/errors';
 import type { SqlConnection } from '../platform/sqlite_port';
 
 const settle = (): void => {};
@@ -16,33 +16,6 @@ export class StatementQueue {
     this.tail = result.then(settle, settle);
     return result;
   }
-}
-
-/**
- * A thrown value as an Error. Driver errors may come from another JavaScript realm (better-sqlite3
- * under jest builds them with the class of the first test file that loaded it), so
- * `instanceof Error` alone is not enough.
- */
-export function asError(value: unknown): Error {
-  if (value instanceof Error) return value;
-  if (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { message?: unknown }).message === 'string'
-  ) {
-    return value as Error;
-  }
-  return new Error(String(value));
-}
-
-/** Text of a thrown value for a log line. */
-export function errorText(error: unknown): string {
-  return asError(error).message;
-}
-
-/** For an operation started without waiting: its failure is logged, never left unhandled. */
-export function startWithoutWaiting(operation: Promise<unknown>, what: string): void {
-  operation.catch((error: unknown) => printLine(`${what} failed: ${errorText(error)}`));
 }
 
 /**

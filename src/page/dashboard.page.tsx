@@ -12,7 +12,7 @@ import { StoreBloc, StoreEvent } from '../bloc/store.bloc';
 import { UnreadBloc, UnreadEvent, UnreadLoaded, UnreadLoading, type UnreadState } from '../bloc/unread.bloc';
 import { App } from '../core/app';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../core/bloc/react';
-import { startWithoutWaiting } from '../db_helper/statement_queue';
+import { startWithoutWaiting } from '../core/errors';
 import { pushMessaging } from '../platform/push';
 import type { PushMessage } from '../platform/push_port';
 import { CategoryPage, HomePage, MorePage, NewsPage, StorePage } from '../tab_page/dashboard_pages';

@@ -1,3 +1,3 @@
 export { HostLookupError } from './host_lookup_port';
 export type { HostAddress, HostLookup } from './host_lookup_port';
-export { lookupHostByConnectivity as lookupHost } from './host_lookup_netinfo';
+export { lookupHostByBrowserState as lookupHost } from './host_lookup_browser';

@@ -47,7 +47,9 @@ export function charsetOf(contentType: string | null | undefined): Charset | nul
     if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
     let value = param.slice(eq + 1).trim();
     if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) value = value.slice(1, -1);
-    return ALIASES[value.trim().toLowerCase()] ?? null;
+    const name = value.trim().toLowerCase();
+    // Own keys only: "constructor" or "__proto__" must not find the prototype's.
+    return Object.prototype.hasOwnProperty.call(ALIASES, name) ? ALIASES[name] : null;
   }
   return null;
 }

@@ -384,6 +384,18 @@ describe('a refresh that dies half-way leaves the old rows', () => {
     ]);
     expect(lines).not.toContain('FINISSSSH');
   });
+
+  test('messages: a merge killed by the cache prints the error with its type', async () => {
+    await db().saveInbox(message('1'));
+    withRawFile(database.file, (raw) =>
+      raw.exec(
+        "CREATE TRIGGER kill_at_3 BEFORE INSERT ON inbox WHEN NEW.inbox_id = 3 BEGIN SELECT RAISE(ROLLBACK, 'killed'); END",
+      ),
+    );
+    reply('/message/get_message', { messages: [json.message('3')] });
+    expect((await repo().getInbox()).map((m) => m.inboxId)).toEqual(['1']);
+    expect(lines.at(-1)).toBe('eror: killed. type: SqliteError');
+  });
 });
 
 describe('withdrawn sermons', () => {
@@ -497,6 +509,19 @@ describe('the congregation profile sets App', () => {
     });
     expect((await repo().getCompany()).map((c) => c.companyId)).toEqual(['90']);
     expect(flags()).toEqual([true, false]);
+    expect(app().company).toBeNull();
+  });
+
+  test('a profile table that cannot be cleared: App and the table unchanged', async () => {
+    await db().saveCompany(new Company({ companyId: '90' }));
+    withRawFile(database.file, (raw) =>
+      raw.exec("CREATE TRIGGER no_clear BEFORE DELETE ON company BEGIN SELECT RAISE(ABORT, 'locked'); END"),
+    );
+    reply('/company/get_company', {
+      company: [json.company('17', { is_show_worship_schedule: '1', is_show_seat_number: '1' })],
+    });
+    expect((await repo().getCompany()).map((c) => c.companyId)).toEqual(['90']);
+    expect(flags()).toEqual([false, false]);
     expect(app().company).toBeNull();
   });
 

@@ -4,10 +4,10 @@
 // in one transaction, so no reader ever sees it half-filled.
 
 import { App } from '../core/app';
+import { errorText } from '../core/errors';
 import { type JsonObject, isJsonObject, parseJsonObject, readObjectList, readText } from '../core/json';
 import { printLine } from '../core/logger';
 import type { DBHelper, MergePlan, MergeResult, ReplaceResult } from '../db_helper/db_helper';
-import { errorText } from '../db_helper/statement_queue';
 import { Article, ArticleModel } from '../model/article.model';
 import { Carousel, CarouselModel } from '../model/carousel.model';
 import { Category, CategoryModel } from '../model/category.model';
@@ -141,33 +141,54 @@ export function getProduct(repo: Repository, query: ProductQuery = {}): Promise<
 
 /**
  * The display flags come from the first profile as sent, before the profiles are read as records,
- * so a profile with a badly typed field still sets them; `App.company` becomes the last profile.
+ * so a profile with a badly typed field still sets them; otherwise they are set with the new rows,
+ * so a cache that cannot be written leaves App as it was. `App.company` becomes the last profile.
  */
 export function getCompany(repo: Repository): Promise<Company[]> {
+  let flags: DisplayFlags | null = null;
   return refreshTable(repo, {
     endpoint: endpoints.getCompany,
     parse: (json) => {
-      setDisplayFlags(json);
-      return CompanyModel.fromJson(json).companies;
+      const sent = displayFlagsOf(json);
+      try {
+        const companies = CompanyModel.fromJson(json).companies;
+        flags = sent;
+        return companies;
+      } catch (error) {
+        setDisplayFlags(sent);
+        throw error;
+      }
     },
     replace: (db, records) => db.replaceCompany(records),
     afterWrite: (records) => {
+      if (flags !== null) setDisplayFlags(flags);
       if (records.length > 0) App.get().company = records[records.length - 1];
     },
     readBack: (db) => db.getCompany(),
   });
 }
 
-function setDisplayFlags(json: JsonObject): void {
+interface DisplayFlags {
+  readonly worship: string | null;
+  readonly seatNumber: string | null;
+}
+
+/** Both flags of the first profile; throws when there is none or a flag is not text. */
+function displayFlagsOf(json: JsonObject): DisplayFlags {
   const profiles = json.company;
   if (!Array.isArray(profiles)) throw new TypeError('"company" must be a list');
   const first: unknown = profiles[0];
   if (!isJsonObject(first)) throw new TypeError('"company" holds no profile');
-  const worship = readText(first, 'is_show_worship_schedule');
-  const seatNumber = readText(first, 'is_show_seat_number');
+  return {
+    worship: readText(first, 'is_show_worship_schedule'),
+    seatNumber: readText(first, 'is_show_seat_number'),
+  };
+}
+
+function setDisplayFlags(flags: DisplayFlags): void {
   const app = App.get();
-  app.showWorship = worship === '1';
-  app.showSeatNumber = seatNumber === '1';
+  app.showWorship = flags.worship === '1';
+  app.showSeatNumber = flags.seatNumber === '1';
 }
 
 /**

@@ -1,8 +1,8 @@
 // Member account and push-token calls. The writes turn a reply they cannot read into a "GAGAL"
 // reply and let a failed request through; the member check lets everything through.
 
+import { errorText, startWithoutWaiting } from '../core/errors';
 import { parseJsonObject } from '../core/json';
-import { errorText, startWithoutWaiting } from '../db_helper/statement_queue';
 import { GeneralResponse } from '../model/general_response.model';
 import { Member } from '../model/member.model';
 import { CharsetError } from './charset';

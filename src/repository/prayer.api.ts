@@ -1,8 +1,8 @@
 // Prayer-request calls. Each waits at most five seconds and never rejects: whatever goes wrong
 // comes back as a reply record whose message says why.
 
+import { errorText } from '../core/errors';
 import { type JsonObject, parseJsonObject } from '../core/json';
-import { errorText } from '../db_helper/statement_queue';
 import { GeneralResponse } from '../model/general_response.model';
 import { PrayerResponse } from '../model/prayer_response.model';
 import { type Endpoint, endpoints } from './endpoints';

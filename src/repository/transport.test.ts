@@ -68,6 +68,8 @@ describe('post', () => {
     ['charset=us-ascii', 'application/json; charset=us-ascii', ascii, '{"t":"Cafe"}'],
     ['unsupported charset, valid UTF-8', 'application/json; charset=windows-1252', utf8, '{"t":"Café"}'],
     ['unsupported charset, not UTF-8', 'application/json; charset=koi8-r', latin1, '{"t":"Café"}'],
+    ['a charset named like an object key', 'application/json; charset=constructor', utf8, '{"t":"Café"}'],
+    ['a charset named __proto__', 'application/json; charset=__proto__', latin1, '{"t":"Café"}'],
   ])('decodes the body: %s', async (_, contentType, body, expected) => {
     standIn.control.override(PATH, { body, contentType });
     await expect(post(url(), [])).resolves.toBe(expected);

@@ -5,6 +5,7 @@ import {
   AsyncBloc,
   AsyncDoneEvent,
   AsyncDoneState,
+  AsyncEvent,
   AsyncInitState,
   AsyncSendEvent,
   AsyncSendingState,
@@ -84,6 +85,23 @@ test('a failed run is told to the failure listener after the report; a closed bl
   fail(failure);
   await run;
   expect(heard).toHaveLength(1);
+});
+
+test('an event of any other kind changes nothing and is no error', async () => {
+  class OtherEvent extends AsyncEvent {}
+  const bloc = new AsyncBloc(useCase(async () => 'v'));
+  const recording = recordStates(bloc);
+  bloc.add(new OtherEvent());
+  await bloc.send();
+  bloc.add(new OtherEvent());
+  await bloc.settled();
+
+  expect(recording.states).toEqual([
+    new AsyncSendingState(),
+    new AsyncDoneState(),
+    new AsyncSuccessState('v'),
+  ]);
+  expect(reported).toEqual([]);
 });
 
 test('the sending state comes first even for a use case that completes at once', async () => {

@@ -61,6 +61,8 @@ export class AsyncBloc<T, U extends AsyncUseCase<T> = AsyncUseCase<T>> extends B
       // The layer always fills the response's data with the use case's value.
       emit(new AsyncSuccessState<T>((event as AsyncDoneEvent<T>).response.data as T));
     });
+    // Registered last, so it takes only the kinds above it does not know: they change nothing.
+    this.on(AsyncEvent, () => {});
   }
 
   /**

@@ -10,7 +10,7 @@ import { MemberBloc, MemberLoadedState } from '../../bloc/member.bloc';
 import { brandColor } from '../../config/theme.config';
 import { App } from '../../core/app';
 import { useBloc, useBlocState } from '../../core/bloc/react';
-import { startWithoutWaiting } from '../../db_helper/statement_queue';
+import { startWithoutWaiting } from '../../core/errors';
 import { DialogWorshipSchedule } from '../../tab_page/dashboard_pages';
 import { ModalDialog } from '../../widget/modal_dialog';
 
