@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { buildSettings } from './config/build_settings';
 import { HostLookupError, lookupHost, type HostLookup } from './platform/host_lookup';

@@ -26,8 +26,8 @@ export interface StartupPorts extends AppInitPorts {
 }
 
 // ---- the root the toolkit shows ----------------------------------------------------------------
-// The platform needs a registered root component as soon as the bundle has loaded, before start-up
-// has finished; it shows nothing until start-up hands it a root.
+// The entry point (index.ts) registers its own root with the platform as soon as its bundle has
+// loaded, and shows this one once start-up has handed it a root; this one shows nothing before.
 
 let root: ReactElement | null = null;
 const rootListeners = new Set<() => void>();
@@ -42,9 +42,25 @@ function subscribeToRoot(listener: () => void): () => void {
   return () => rootListeners.delete(listener);
 }
 
-/** The component registered with the platform. */
+/** The component that shows the root start-up hands over. */
 export function RootHost(): ReactElement | null {
   return useSyncExternalStore(subscribeToRoot, () => root);
+}
+
+/**
+ * Resolves once the handed-over root shows its first screen: when the app's navigator is ready
+ * (its first route is on the screen), at once for the error screen.
+ */
+export function firstScreenShown(): Promise<void> {
+  const router = root?.type === MainApp ? App.get().router : null;
+  if (!(router instanceof NamedRouter) || router.container.isReady()) return Promise.resolve();
+  const { container } = router;
+  return new Promise((resolve) => {
+    const stop = container.addListener('ready', () => {
+      stop();
+      resolve();
+    });
+  });
 }
 
 export const platformStartupPorts: StartupPorts = {

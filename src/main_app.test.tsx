@@ -2,6 +2,7 @@
 // service, real SQLite (through the expo-sqlite stand-in) and AsyncStorage's jest store. Fakes only
 // at the ports: the installed version, the host lookup, the platform's link events.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import { Keyboard, Linking } from 'react-native';
@@ -174,6 +175,9 @@ test('a later start of the same version goes straight to the dashboard', async (
   await passSplash();
   await until(() => stack()[0] === '/dashboard', 'the dashboard');
   expect(visited).toEqual(['/', '/dashboard']);
+  // The browser tab shows the app's title on every screen, not the route's path.
+  const { documentTitle } = screen.UNSAFE_getByType(NavigationContainer).props;
+  expect(documentTitle?.formatter(undefined, { name: '/dashboard' })).toBe(APP_TITLE);
   expect(lines).toContain('clear data: false');
   expect(await storedPreferences()).toEqual([false, 7, '1.3.0']);
 });

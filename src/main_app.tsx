@@ -1,9 +1,9 @@
 // The root screen: the app-wide holders, keyboard dismissal, theme, texts, incoming links and the
 // navigator, from the outside in.
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import { type ReactNode, useMemo } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { AboutBloc } from './bloc/about.bloc';
@@ -79,17 +79,21 @@ const dismissKeyboard = (): boolean => {
 export function MainApp() {
   const app = App.get();
   const locale = useMemo(() => resolveLocale(localeFromTag(deviceLocaleTag() ?? '')), []);
-  // Without the font the app still works in the system font.
-  const [fontLoaded, fontError] = useFonts({ [FONT_FAMILY]: Montserrat_400Regular });
+  // Without the font the app still works in the system font. A browser draws the system font until
+  // Montserrat arrives and then swaps it in, so on web the first screen does not wait for it.
+  const [fontLoaded, fontError] = useFonts({
+    [FONT_FAMILY]: { uri: Montserrat_400Regular, display: FontDisplay.SWAP },
+  });
+  const fontSettled = fontLoaded || fontError !== null || Platform.OS === 'web';
 
   return (
     <LazyBlocProvider blocs={APP_WIDE_HOLDERS}>
       <View style={styles.fill} onStartShouldSetResponderCapture={dismissKeyboard}>
         <PaperProvider theme={appTheme}>
-          {fontLoaded || fontError !== null ? (
+          {fontSettled ? (
             <AppLocalizationsProvider locale={locale}>
               <IncomingLinkListener>
-                <AppNavigator router={app.router} />
+                <AppNavigator router={app.router} title={app.title} />
               </IncomingLinkListener>
               <DialogHost />
             </AppLocalizationsProvider>

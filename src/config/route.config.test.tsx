@@ -185,6 +185,10 @@ describe('the table', () => {
 });
 
 describe('the entry-pass detail', () => {
+  // The navigator opens the splash first; its first-run check waits on a timer, held still here.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   function ListPage({ onScope }: { onScope: (scope: BlocScope) => void }) {
     onScope(useBlocScope());
     return null;

@@ -511,6 +511,18 @@ test('a message in the foreground shows its title at the top for 3 seconds and c
   expect(journal).toEqual(['UnreadEvent {"fromServer":true}']);
 });
 
+test('a message that arrives while another screen is on top shows its banner over that screen', async () => {
+  await renderScripted();
+  fireEvent.press(screen.getByTestId('dashboard-notification'));
+  await screen.findByTestId('scaffold:/notification');
+
+  act(() => push.deliver({ notification: { title: 'Doa pagi', body: null }, data: {} }));
+  await flush(500);
+  expect(within(screen.getByTestId('dashboard-push-banner')).getByText('Doa pagi')).toBeVisible();
+  await flush(3500);
+  expect(screen.queryByTestId('dashboard-push-banner', { includeHiddenElements: true })).toBeNull();
+});
+
 test('a data-only message shows nothing and counts nothing', async () => {
   await renderScripted();
   journal.length = 0;
@@ -544,8 +556,11 @@ describe('on Android', () => {
     expect(back.press()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(exits);
     if (exits === 0) {
+      // Shown for its full 4 seconds again, although the first showing had not quite gone.
+      await flush(500);
+      await flush(3400);
       expect(screen.getByText('Tap back again to exit')).toBeTruthy();
-      await flush(3999);
+      await flush(99);
       back.press();
       expect(exitApp).toHaveBeenCalledTimes(1);
     }
@@ -561,6 +576,20 @@ describe('on Android', () => {
     expect(back.press()).toBe(true);
     expect(screen.queryByText('Tap back again to exit')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('the loading panel holds the back button only while the dashboard is on top', async () => {
+    const back = fakeBackButton();
+    const unread = await renderScripted();
+    fireEvent.press(screen.getByTestId('dashboard-notification'));
+    await screen.findByTestId('scaffold:/notification');
+    // A push message starts a recount while the list is open.
+    unread.show(new UnreadLoading());
+
+    expect(back.press()).toBe(true);
+    await flush(500);
+    expect(screen.queryByTestId('scaffold:/notification')).toBeNull();
+    expect(screen.getByText(`${en.general_loading}...`)).toBeTruthy();
   });
 });
 

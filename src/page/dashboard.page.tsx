@@ -84,7 +84,7 @@ function DashboardScreen() {
   const unreadState = useBlocState(unreadBloc);
   const counts = useUnreadCounts(unreadState);
   const loading = unreadState instanceof UnreadLoading;
-  const { hintVisible, hideHint } = useDoubleBackExit(loading);
+  const { hintVisible, hintKey, hideHint } = useDoubleBackExit(loading);
 
   const registration = useMemo(
     () => new TokenRegistration((member, token) => memberBloc.insertToken({ member, token })),
@@ -172,7 +172,7 @@ function DashboardScreen() {
           </View>
         ) : null}
         <QrButton />
-        <Snackbar visible={hintVisible} onDismiss={hideHint} duration={EXIT_WINDOW_MS}>
+        <Snackbar key={hintKey} visible={hintVisible} onDismiss={hideHint} duration={EXIT_WINDOW_MS}>
           Tap back again to exit
         </Snackbar>
       </View>

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
@@ -6,16 +7,22 @@ import { useTranslate } from './app_localizations';
 
 /**
  * Fills its place with a spinner and the loading text. While it is shown the back button does
- * nothing: the handler registered last is asked first, so it wins over the navigator's.
+ * nothing on its own screen: the handler registered last is asked first, so it wins over the
+ * navigator's. A screen opened on top of it keeps its back button.
  */
 export function BlockLoader() {
   const theme = useTheme();
   const translate = useTranslate();
+  // Absent outside a navigator: then the whole app is its screen.
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => navigation?.isFocused() ?? true,
+    );
     return () => subscription.remove();
-  }, []);
+  }, [navigation]);
 
   return (
     <View style={styles.panel}>

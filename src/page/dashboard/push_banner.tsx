@@ -1,8 +1,9 @@
 // The banner for a push message received while the app is open: at the top, in the theme's primary
-// colour, for 3 seconds, fading in and out in 500 ms. It cannot be dismissed by the user.
+// colour, for 3 seconds, fading in and out in 500 ms. It cannot be dismissed by the user. Drawn in
+// Paper's portal, above whatever screen is on top of the dashboard.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export const BANNER_SHOWN_MS = 3000;
@@ -32,14 +33,16 @@ export function PushBanner({ message, onDone }: { message: string; onDone: () =>
   }, [opacity]);
 
   return (
-    <Animated.View
-      pointerEvents="none"
-      style={[styles.banner, { top: insets.top + 16, opacity, backgroundColor: theme.colors.primary }]}
-      testID="dashboard-push-banner"
-      accessibilityLiveRegion="polite"
-    >
-      <Text style={styles.text}>{message}</Text>
-    </Animated.View>
+    <Portal>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.banner, { top: insets.top + 16, opacity, backgroundColor: theme.colors.primary }]}
+        testID="dashboard-push-banner"
+        accessibilityLiveRegion="polite"
+      >
+        <Text style={styles.text}>{message}</Text>
+      </Animated.View>
+    </Portal>
   );
 }
 

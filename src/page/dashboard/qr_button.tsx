@@ -1,7 +1,7 @@
 // The QR button: the worship-registration menu for a signed-in member, a sign-in prompt otherwise.
 // It shows once the member holder has reported, and only while the congregation offers worship
 // registration.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';

@@ -8,10 +8,16 @@ export const EXIT_WINDOW_MS = 4000;
 
 /**
  * While the screen is focused. While `blocked` (the loading panel is up) a press does nothing.
- * Returns whether the hint shows, and the function that hides it.
+ * Returns whether the hint shows, the function that hides it, and a key that changes with each
+ * showing: a hint shown again while the last one is still up gets its full time again.
  */
-export function useDoubleBackExit(blocked: boolean): { hintVisible: boolean; hideHint: () => void } {
+export function useDoubleBackExit(blocked: boolean): {
+  hintVisible: boolean;
+  hintKey: number;
+  hideHint: () => void;
+} {
   const [hintVisible, setHintVisible] = useState(false);
+  const [hintKey, setHintKey] = useState(0);
   const notedAt = useRef<number | null>(null);
   const isBlocked = useRef(blocked);
   useEffect(() => {
@@ -29,6 +35,7 @@ export function useDoubleBackExit(blocked: boolean): { hintVisible: boolean; hid
           return true;
         }
         notedAt.current = now;
+        setHintKey((key) => key + 1);
         setHintVisible(true);
         return true;
       });
@@ -37,5 +44,5 @@ export function useDoubleBackExit(blocked: boolean): { hintVisible: boolean; hid
   );
 
   const hideHint = useCallback(() => setHintVisible(false), []);
-  return { hintVisible, hideHint };
+  return { hintVisible, hintKey, hideHint };
 }
