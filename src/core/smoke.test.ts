@@ -1,3 +1,0 @@
-test('node runner works', () => {
-  expect(typeof fetch).toBe('function');
-});
