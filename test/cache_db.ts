@@ -1,5 +1,5 @@
-// Cache tests: an empty database directory per test (both SQLite adapters pointed at it),
-// direct access to the file for fixtures and checks, and small record builders.
+// Cache tests: an empty database directory per test (both SQLite adapters pointed at it), and
+// direct access to the file for fixtures and checks. Sample records are in ./records.
 
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
@@ -8,11 +8,6 @@ import path from 'node:path';
 
 import { DBHelper } from '../src/db_helper/db_helper';
 import { DATABASE_NAME } from '../src/db_helper/schema';
-import { Article, type ArticleFields } from '../src/model/article.model';
-import { Carousel, type CarouselFields } from '../src/model/carousel.model';
-import { EventM, type EventFields } from '../src/model/event.model';
-import { Inbox, type InboxFields } from '../src/model/inbox.model';
-import { Product, type ProductFields } from '../src/model/product.model';
 import { setDatabaseDirectory } from '../src/platform/sqlite_better_sqlite3';
 import { setDefaultDatabaseDirectory } from './expo_sqlite_node';
 
@@ -36,10 +31,10 @@ export interface TempDatabase {
 }
 
 /** Registers hooks: each test starts with an empty directory and a closed cache. */
-export function withTempDatabaseDirectory(): TempDatabase {
+export function withTempDatabaseDirectory(prefix?: string): TempDatabase {
   let dir = '';
   beforeEach(() => {
-    dir = makeTempDir();
+    dir = makeTempDir(prefix);
     setDatabaseDirectory(dir);
     setDefaultDatabaseDirectory(dir);
   });
@@ -85,24 +80,5 @@ export function userVersion(db: Database.Database): number {
   return db.pragma('user_version', { simple: true }) as number;
 }
 
-export const article = (id: string, fields: ArticleFields = {}): Article =>
-  new Article({ articleId: id, articleTitle: `Article ${id}`, status: '1', ...fields });
-
-export const banner = (id: string, fields: CarouselFields = {}): Carousel =>
-  new Carousel({ carouselId: id, carouselType: '1', referenceId: '1', status: '1', ...fields });
-
-export const product = (id: string, fields: ProductFields = {}): Product =>
-  new Product({ productId: id, productTitle: `Sermon ${id}`, categoryId: '1', status: '1', ...fields });
-
-export const event = (id: string, fields: EventFields = {}): EventM =>
-  new EventM({
-    eventId: id,
-    eventName: `Event ${id}`,
-    createdDate: '2024-01-01',
-    createdBy: 'admin',
-    status: '1',
-    ...fields,
-  });
-
-export const message = (id: string, fields: InboxFields = {}): Inbox =>
-  new Inbox({ inboxId: id, title: `Message ${id}`, message: 'Hello', status: '1', ...fields });
+// Screen tests take these from here as well as from ./records.
+export { article, banner, event, message, product } from './records';

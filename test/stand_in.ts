@@ -39,3 +39,57 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
   }
   return { baseUrl, origin, port, control: standIn.control, stop: () => standIn.close() };
 }
+
+/**
+ * Registers hooks: the stand-in runs for the whole file (started before its first test, stopped
+ * after its last) and forgets its overrides and received requests after each test.
+ */
+export function withStandIn(options: StandInOptions = {}): RunningStandIn {
+  let running: RunningStandIn | null = null;
+  const current = (): RunningStandIn => {
+    if (running === null) throw new Error('the stand-in starts in beforeAll: use it inside a hook or test');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startStandIn(options);
+  });
+  afterEach(() => running?.control.reset());
+  afterAll(async () => {
+    await running?.stop();
+    running = null;
+  });
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get origin() {
+      return current().origin;
+    },
+    get port() {
+      return current().port;
+    },
+    get control() {
+      return current().control;
+    },
+    stop: () => current().stop(),
+  };
+}
+
+/** The base address of a stand-in that was started and stopped again: nothing listens there. */
+export async function closedBaseUrl(): Promise<string> {
+  const closed = await startStandIn({ useForApp: false });
+  await closed.stop();
+  return closed.baseUrl;
+}
+
+/** Runs `work` with the app pointed at a port where nothing listens, then back at `standIn`. */
+export async function withServiceDown<T>(standIn: RunningStandIn, work: () => Promise<T>): Promise<T> {
+  setBuildSettings({ serviceBaseUrl: await closedBaseUrl() });
+  Repository.resetForTests();
+  try {
+    return await work();
+  } finally {
+    setBuildSettings({ serviceBaseUrl: standIn.baseUrl });
+    Repository.resetForTests();
+  }
+}

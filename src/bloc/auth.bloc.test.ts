@@ -14,19 +14,16 @@ import {
   verifyEmailFromMail,
 } from '../../test/auth_emulator';
 import { addMember } from '../../dev/routes/member';
+import { withApp, withCapturedLogs, withErrorReports } from '../../test/app_fixture';
 import { withTempDatabaseDirectory } from '../../test/cache_db';
-import { startStandIn, type RunningStandIn } from '../../test/stand_in';
+import { member as sampleMember } from '../../test/records';
+import { withStandIn } from '../../test/stand_in';
 import { setFirebaseSettings } from '../config/firebase_settings';
 import { App } from '../core/app';
-import { setErrorReport } from '../core/bloc';
 import { recordStates } from '../core/bloc/testing';
 import { valueEquals } from '../core/equatable';
-import { locator } from '../core/locator';
-import { type LogLevel, type LogRecord, rootLogger } from '../core/logger';
-import type { AppRouter } from '../core/router';
 import { DBHelper } from '../db_helper/db_helper';
-import { Member } from '../model/member.model';
-import { NoopAnalytics } from '../platform/analytics';
+import type { Member } from '../model/member.model';
 import { openAuthPort } from '../platform/auth';
 import type { AuthPort, AuthPortUser } from '../platform/auth_port';
 import { MemoryPushMessaging } from '../platform/push_memory';
@@ -48,13 +45,6 @@ import {
 const EMAIL = 'lydia@example.org';
 const PASSWORD = 'Gembala-77';
 
-const router: AppRouter = {
-  registerRoutes: () => {},
-  navigateTo: async () => undefined,
-  pop: () => {},
-  popUntil: () => {},
-};
-
 const profile = {
   email: EMAIL,
   password: PASSWORD,
@@ -65,65 +55,28 @@ const profile = {
   gender: '0',
 };
 
-function member(id: number, email = EMAIL): Member {
-  return new Member({
-    result: null,
-    memberId: id,
-    memberName: 'Cached',
-    memberLastName: null,
-    memberPhone: null,
-    memberEmail: email,
-    memberGender: 0,
-    profilePic: null,
-    memberDob: null,
-    memberType: 2,
-    appId: 15,
-    message: null,
-  });
-}
+const member = (id: number, email = EMAIL): Member =>
+  sampleMember(id, { memberName: 'Cached', memberLastName: null, memberEmail: email, memberType: 2 });
 
-let standIn: RunningStandIn;
-let records: LogRecord[];
-let previousLevel: LogLevel;
-let reported: unknown[];
-let previousReport: ReturnType<typeof setErrorReport>;
 let bloc: AuthBloc;
 let states: AuthState[];
 
+const standIn = withStandIn();
 withTempDatabaseDirectory();
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
+withApp();
+const captured = withCapturedLogs({ records: true });
+const reports = withErrorReports();
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(App, new App(new NoopAnalytics(), router, 'test'));
-  records = [];
-  previousLevel = rootLogger.level;
-  rootLogger.level = 'ALL';
-  rootLogger.onRecord((record) => records.push(record));
-  reported = [];
-  previousReport = setErrorReport((error) => reported.push(error));
   bloc = new AuthBloc();
   states = recordStates(bloc).states;
 });
 afterEach(async () => {
   await bloc.close();
-  rootLogger.onRecord(null);
-  rootLogger.level = previousLevel;
-  setErrorReport(previousReport);
-  standIn.control.reset();
-  locator.reset();
-  expect(reported).toEqual([]);
+  expect(reports.errors).toEqual([]);
 });
 
-function logs(): string[] {
-  const own = records.filter((record) => record.loggerName === 'Auth Bloc');
-  expect(own.every((record) => record.level === 'FINE')).toBe(true);
-  return own.map((record) => record.message);
-}
+const logs = () => captured.fineMessages('Auth Bloc');
 
 const kinds = () => states.map((state) => state.constructor);
 const requested = () => standIn.control.requests.map((request) => request.path);

@@ -1,23 +1,21 @@
 // The content holders against the real data layer: the cache in a temporary directory, the
 // stand-in service over HTTP, and a fake host lookup deciding whether the device is online.
 
-import { article, banner, event, message, product, withTempDatabaseDirectory } from '../../test/cache_db';
-import { startStandIn, type RunningStandIn } from '../../test/stand_in';
+import { withApp, withCapturedLogs, withErrorReports, withInstantRefreshes } from '../../test/app_fixture';
+import { withTempDatabaseDirectory } from '../../test/cache_db';
+import { article, banner, event, message, product } from '../../test/records';
+import { withStandIn } from '../../test/stand_in';
 import { App } from '../core/app';
-import { type Bloc, setErrorReport } from '../core/bloc';
+import type { Bloc } from '../core/bloc';
 import type { StateHolder } from '../core/bloc/state_holder';
 import { recordStates } from '../core/bloc/testing';
 import { valueEquals } from '../core/equatable';
-import { locator } from '../core/locator';
-import { type LogLevel, type LogRecord, type LogSink, rootLogger, setLogSink } from '../core/logger';
-import type { AppRouter } from '../core/router';
 import { DBHelper } from '../db_helper/db_helper';
 import { placeholderBanner } from '../db_helper/content_tables';
 import { Helper } from '../helper';
 import { Category } from '../model/category.model';
 import { Company } from '../model/company.model';
 import { Location } from '../model/location.model';
-import { NoopAnalytics } from '../platform/analytics';
 import { HostLookupError } from '../platform/host_lookup';
 import { AboutBloc, AboutEvent, AboutFailure, AboutInitial, AboutLoaded, AboutLoading } from './about.bloc';
 import {
@@ -424,20 +422,6 @@ const flagged = cases.filter((c) => c.hasFlag);
 const withFailureState = cases.filter((c) => c.kinds.failure !== null);
 const withoutFailureState = cases.filter((c) => c.kinds.failure === null);
 
-let standIn: RunningStandIn;
-let records: LogRecord[];
-let previousLevel: LogLevel;
-let previousSink: LogSink;
-let reported: unknown[];
-let previousReport: ReturnType<typeof setErrorReport>;
-
-const router: AppRouter = {
-  registerRoutes: () => {},
-  navigateTo: async () => undefined,
-  pop: () => {},
-  popUntil: () => {},
-};
-
 function goOnline(online: boolean): void {
   Helper.setHostLookup(async (host) => {
     if (!online) throw new HostLookupError(`lookup of ${host} failed: no network`);
@@ -445,42 +429,19 @@ function goOnline(online: boolean): void {
   });
 }
 
+const standIn = withStandIn();
 withTempDatabaseDirectory();
+withApp();
+// The holders' records are what these tests read; the refreshers' plain lines only stay off the console.
+const logs = withCapturedLogs({ records: true });
+const reports = withErrorReports();
+withInstantRefreshes();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
-
-beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(App, new App(new NoopAnalytics(), router, 'test'));
-  records = [];
-  previousLevel = rootLogger.level;
-  rootLogger.level = 'ALL';
-  rootLogger.onRecord((record) => records.push(record));
-  // The refreshers' own console lines are not what these tests read.
-  previousSink = setLogSink(() => {});
-  reported = [];
-  previousReport = setErrorReport((error) => reported.push(error));
-  goOnline(true);
-});
-afterEach(() => {
-  rootLogger.onRecord(null);
-  setLogSink(previousSink);
-  rootLogger.level = previousLevel;
-  setErrorReport(previousReport);
-  Helper.setHostLookup(null);
-  standIn.control.reset();
-  locator.reset();
-});
+beforeEach(() => goOnline(true));
+afterEach(() => Helper.setHostLookup(null));
 
 /** The holder's log lines, all of them written at the fine level. */
-function logsOf(c: HolderCase): string[] {
-  const own = records.filter((record) => record.loggerName === c.loggerName);
-  expect(own.every((record) => record.level === 'FINE')).toBe(true);
-  return own.map((record) => record.message);
-}
+const logsOf = (c: HolderCase): string[] => logs.fineMessages(c.loggerName);
 
 const requestedPaths = () => standIn.control.requests.map((request) => request.path);
 
@@ -575,7 +536,7 @@ describe('service unreachable', () => {
       expect(failure.message).not.toBe('');
       expect(logsOf(c)).toEqual(c.failureLogs(failure.message as string));
     }
-    expect(reported).toEqual([]);
+    expect(reports.errors).toEqual([]);
   });
 
   test.each(withoutFailureState)(
@@ -590,7 +551,7 @@ describe('service unreachable', () => {
       expect(standIn.control.requestsTo(c.failingRoute)).toHaveLength(1);
       expect(recording.states.map((s) => s.constructor)).toEqual([c.kinds.loading]);
       expect(bloc.state).toBeInstanceOf(c.kinds.loading);
-      expect(reported).toHaveLength(1);
+      expect(reports.errors).toHaveLength(1);
       expect(logsOf(c)).toEqual([]);
 
       standIn.control.clearOverride(c.failingRoute);
@@ -626,12 +587,12 @@ describe('cache read fails', () => {
     const { states } = await run(c, c.event(false));
     if (c.kinds.failure === null) {
       expect(states.map((s) => s.constructor)).toEqual([c.kinds.loading]);
-      expect(reported).toHaveLength(1);
+      expect(reports.errors).toHaveLength(1);
       expect(logsOf(c)).toEqual([]);
       return;
     }
     expect(states.map((s) => s.constructor)).toEqual([c.kinds.loading, c.kinds.failure]);
-    expect(reported).toEqual([]);
+    expect(reports.errors).toEqual([]);
     const logs = logsOf(c);
     if (c.name === 'About') {
       expect(Object.keys(states[1])).toEqual([]);

@@ -1,19 +1,22 @@
 // The member holder against the real cache (a temporary directory) and the stand-in service.
 
 import { addMember, memberStore } from '../../dev/routes/member';
+import {
+  until,
+  withApp,
+  withCapturedLogs,
+  withErrorReports,
+  withInstantRefreshes,
+} from '../../test/app_fixture';
 import { withTempDatabaseDirectory } from '../../test/cache_db';
-import { startStandIn, type RunningStandIn } from '../../test/stand_in';
+import { member as sampleMember } from '../../test/records';
+import { withStandIn } from '../../test/stand_in';
 import { App } from '../core/app';
-import { setErrorReport } from '../core/bloc';
 import { recordStates } from '../core/bloc/testing';
 import { valueEquals } from '../core/equatable';
-import { locator } from '../core/locator';
-import { type LogLevel, type LogRecord, rootLogger, setLogSink, type LogSink } from '../core/logger';
-import type { AppRouter } from '../core/router';
 import { DBHelper } from '../db_helper/db_helper';
 import { Company } from '../model/company.model';
-import { Member } from '../model/member.model';
-import { NoopAnalytics } from '../platform/analytics';
+import type { Member, MemberFields } from '../model/member.model';
 import {
   MemberBloc,
   MemberFailureState,
@@ -23,30 +26,8 @@ import {
   type MemberState,
 } from './member.bloc';
 
-const router: AppRouter = {
-  registerRoutes: () => {},
-  navigateTo: async () => undefined,
-  pop: () => {},
-  popUntil: () => {},
-};
-
-function member(id: number, fields: Partial<ConstructorParameters<typeof Member>[0]> = {}): Member {
-  return new Member({
-    result: null,
-    memberId: id,
-    memberName: 'Maria',
-    memberLastName: 'Santoso',
-    memberPhone: '081234567890',
-    memberEmail: 'maria@example.org',
-    memberGender: 0,
-    profilePic: '',
-    memberDob: '1985-04-12',
-    memberType: 1,
-    appId: 15,
-    message: null,
-    ...fields,
-  });
-}
+const member = (id: number, fields: Partial<MemberFields> = {}): Member =>
+  sampleMember(id, { memberPhone: '081234567890', profilePic: '', memberDob: '1985-04-12', ...fields });
 
 const edit = {
   firstName: 'Maria Magdalena',
@@ -57,65 +38,33 @@ const edit = {
   gender: '0',
 };
 
-let standIn: RunningStandIn;
-let records: LogRecord[];
-let printed: string[];
-let previousSink: LogSink;
-let previousLevel: LogLevel;
-let reported: unknown[];
-let previousReport: ReturnType<typeof setErrorReport>;
 let bloc: MemberBloc;
 let states: MemberState[];
 
+const standIn = withStandIn();
 withTempDatabaseDirectory();
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
+withApp();
+const captured = withCapturedLogs({ records: true });
+const reports = withErrorReports();
+// The profile refresh would pause half a second before writing the cache.
+withInstantRefreshes();
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(App, new App(new NoopAnalytics(), router, 'test'));
-  records = [];
-  printed = [];
-  previousSink = setLogSink((line) => printed.push(line));
-  previousLevel = rootLogger.level;
-  rootLogger.level = 'ALL';
-  rootLogger.onRecord((record) => records.push(record));
-  reported = [];
-  previousReport = setErrorReport((error) => reported.push(error));
   bloc = new MemberBloc();
   states = recordStates(bloc).states;
 });
 afterEach(async () => {
   await bloc.close();
-  rootLogger.onRecord(null);
-  rootLogger.level = previousLevel;
-  setLogSink(previousSink);
-  setErrorReport(previousReport);
-  standIn.control.reset();
-  locator.reset();
-  expect(reported).toEqual([]);
+  expect(reports.errors).toEqual([]);
 });
 
 /** The holder's lines, every one written at the fine level. */
-function logs(): string[] {
-  const own = records.filter((record) => record.loggerName === 'Member Bloc');
-  expect(own.every((record) => record.level === 'FINE')).toBe(true);
-  return own.map((record) => record.message);
-}
+const logs = () => captured.fineMessages('Member Bloc');
 
 const kinds = () => states.map((state) => state.constructor);
 const requested = () => standIn.control.requests.map((request) => request.path);
 const fieldsTo = (route: string) =>
   standIn.control.requestsTo(route).map((request) => request.fields.slice(2));
-
-/** Lets the event loop run until `done` holds (the HTTP exchange is real). */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 10_000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
-  if (!done()) throw new Error('condition never held');
-}
 
 test('starts in the initial state', () => {
   expect(bloc.state).toBeInstanceOf(MemberInitState);
@@ -324,7 +273,7 @@ describe('tokens', () => {
   test('a failed registration changes nothing and is printed, never left unhandled', async () => {
     standIn.control.override('/token/insert_token', { hangUp: true });
     bloc.insertToken({ member: member(1), token: 't' });
-    await until(() => printed.some((line) => line.startsWith('insert token failed: ')));
+    await until(() => captured.lines.some((line) => line.startsWith('insert token failed: ')));
     expect(states).toEqual([]);
   });
 

@@ -3,14 +3,15 @@
 
 import { addMember } from '../../dev/routes/member';
 import { addPrayer, prayerStore } from '../../dev/routes/prayer';
-import { startStandIn, type RunningStandIn } from '../../test/stand_in';
-import { setErrorReport } from '../core/bloc';
+import { until, withCapturedLogs, withErrorReports } from '../../test/app_fixture';
+import { withFakePrayerClock } from '../../test/fake_clock';
+import { member as sampleMember } from '../../test/records';
+import { withStandIn } from '../../test/stand_in';
 import { recordStates } from '../core/bloc/testing';
 import { valueEquals } from '../core/equatable';
-import { type LogLevel, type LogRecord, rootLogger } from '../core/logger';
-import { Member } from '../model/member.model';
+import type { Member } from '../model/member.model';
 import { Prayer } from '../model/prayer.model';
-import { PRAYER_TIMEOUT_MS, setPrayerTimeoutClock, type TimeoutClock } from '../repository/prayer.api';
+import { PRAYER_TIMEOUT_MS } from '../repository/prayer.api';
 import {
   CreatePrayer,
   DeletePrayerByMember,
@@ -36,73 +37,24 @@ import {
   type ReadPrayerState,
 } from './read_prayer.bloc';
 
-/** Timers that fire only when the test moves the time on. */
-class FakeClock implements TimeoutClock {
-  private now = 0;
-  private nextId = 1;
-  private readonly timers = new Map<number, { at: number; callback: () => void }>();
-
-  setTimeout(callback: () => void, ms: number): number {
-    const id = this.nextId++;
-    this.timers.set(id, { at: this.now + ms, callback });
-    return id;
-  }
-
-  clearTimeout(handle: unknown): void {
-    this.timers.delete(handle as number);
-  }
-
-  advance(ms: number): void {
-    this.now += ms;
-    for (const [id, timer] of [...this.timers]) {
-      if (timer.at > this.now) continue;
-      this.timers.delete(id);
-      timer.callback();
-    }
-  }
-}
-
 const WRITER = 50;
 const TEAM = 51;
 
-function member(id: number, memberType = 1): Member {
-  return new Member({
-    result: null,
-    memberId: id,
+const member = (id: number, memberType = 1): Member =>
+  sampleMember(id, {
     memberName: 'Name ' + id,
     memberLastName: null,
-    memberPhone: null,
     memberEmail: `m${id}@example.org`,
     memberGender: 1,
-    profilePic: null,
-    memberDob: null,
     memberType,
-    appId: 15,
-    message: null,
   });
-}
 
-let standIn: RunningStandIn;
-let clock: FakeClock;
-let records: LogRecord[];
-let previousLevel: LogLevel;
-let reported: unknown[];
-let previousReport: ReturnType<typeof setErrorReport>;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
+const standIn = withStandIn();
+const clock = withFakePrayerClock();
+const captured = withCapturedLogs({ records: true });
+const reports = withErrorReports();
 
 beforeEach(() => {
-  clock = new FakeClock();
-  setPrayerTimeoutClock(clock);
-  records = [];
-  previousLevel = rootLogger.level;
-  rootLogger.level = 'ALL';
-  rootLogger.onRecord((record) => records.push(record));
-  reported = [];
-  previousReport = setErrorReport((error) => reported.push(error));
   // Our own members and requests only.
   const state = standIn.control.state;
   prayerStore(state).prayers.length = 0;
@@ -110,19 +62,10 @@ beforeEach(() => {
   addMember(state, { member_id: String(TEAM), member_name: 'Silas', member_type: '2' });
 });
 afterEach(() => {
-  expect(reported).toEqual([]);
-  setPrayerTimeoutClock(null);
-  rootLogger.onRecord(null);
-  rootLogger.level = previousLevel;
-  setErrorReport(previousReport);
-  standIn.control.reset();
+  expect(reports.errors).toEqual([]);
 });
 
-function logsOf(loggerName: string): string[] {
-  const own = records.filter((record) => record.loggerName === loggerName);
-  expect(own.every((record) => record.level === 'FINE')).toBe(true);
-  return own.map((record) => record.message);
-}
+const logsOf = (loggerName: string): string[] => captured.fineMessages(loggerName);
 
 const seed = (fields: Parameters<typeof addPrayer>[1]) => addPrayer(standIn.control.state, fields);
 const requested = () => standIn.control.requests.map((request) => request.path);
@@ -130,12 +73,6 @@ const fieldsTo = (route: string) =>
   standIn.control.requestsTo(route).map((request) => request.fields.slice(2));
 const kinds = (states: readonly object[]) => states.map((state) => state.constructor);
 const ids = (state: PrayerState) => (state as PrayerLoaded).prayers.map((prayer) => prayer.prayerId);
-
-/** Lets the event loop run until `done` holds (the HTTP exchange is real). */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 10_000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
-  if (!done()) throw new Error('condition never held');
-}
 
 /** A taken request of WRITER's, answered or not. */
 const taken = (id: string, fields: Readonly<Record<string, string>> = {}) =>
@@ -512,9 +449,9 @@ describe('PrayerBloc', () => {
     test('an event without its member is reported, leaves the loading state, and the next is handled', async () => {
       await run(new CreatePrayer(null as unknown as Member, 'x', '0'));
       expect(kinds(states)).toEqual([PrayerLoading]);
-      expect(reported).toEqual([expect.any(TypeError)]);
+      expect(reports.errors).toEqual([expect.any(TypeError)]);
       expect(requested()).toEqual([]);
-      reported.length = 0;
+      reports.errors.length = 0;
 
       await run(new GetMyPrayer(String(WRITER)));
       expect(kinds(states)).toEqual([PrayerLoading, PrayerLoading, PrayerLoaded]);

@@ -3,20 +3,16 @@
 
 import { addMember } from '../../dev/routes/member';
 import { addSchedule } from '../../dev/routes/worship';
-import { startStandIn, type RunningStandIn } from '../../test/stand_in';
-import { setBuildSettings } from '../config/build_settings';
+import { signIn, withApp, withCapturedLogs } from '../../test/app_fixture';
+import { withServiceDown, withStandIn } from '../../test/stand_in';
 import { App } from '../core/app';
 import { recordStates } from '../core/bloc/testing';
 import { valueEquals } from '../core/equatable';
-import { locator } from '../core/locator';
-import { rootLogger, setLogSink, setUpLogging } from '../core/logger';
-import type { AppRouter } from '../core/router';
-import { Member } from '../model/member.model';
+import { rootLogger, setUpLogging } from '../core/logger';
 import { ParticipantModel } from '../model/worship/participant.model';
 import { WorshipScheduleModel } from '../model/worship/worship_schedule.model';
 import { LocationScheduleResponse } from '../model/worship/location_schedule_response.model';
 import { TimeScheduleModel } from '../model/worship/time_schedule.model';
-import { NoopAnalytics } from '../platform/analytics';
 import { Repository } from '../repository/repository';
 import { NoSignedInMemberError } from '../repository/worship.api';
 import {
@@ -45,34 +41,7 @@ const ROUTES = {
   add: '/worship_schedule/add_worship_schedule',
 };
 
-const router: AppRouter = {
-  registerRoutes: () => {},
-  navigateTo: async () => undefined,
-  pop: () => {},
-  popUntil: () => {},
-};
-
-let standIn: RunningStandIn;
-let logLines: string[];
-let previousSink: (line: string) => void;
 const holders: WorshipScheduleBloc[] = [];
-
-function signIn(memberId: number): void {
-  App.get().member = new Member({
-    result: 'OK',
-    memberId,
-    memberName: 'Maria',
-    memberLastName: 'Santoso',
-    memberPhone: null,
-    memberEmail: 'maria@example.org',
-    memberGender: 0,
-    profilePic: null,
-    memberDob: null,
-    memberType: 1,
-    appId: 15,
-    message: 'OK',
-  });
-}
 
 /** A holder whose states are recorded; `sleeps` lists every pause it asked for. */
 function makeBloc(options: WorshipScheduleBlocOptions = {}) {
@@ -90,7 +59,7 @@ function makeBloc(options: WorshipScheduleBlocOptions = {}) {
 /** The messages that the holder of member `memberId` logged at the fine level, in order. */
 function logged(memberId = 1): string[] {
   const prefix = `FINE: WorshipScheduleBloc user: ${memberId}: `;
-  return logLines
+  return captured.lines
     .filter((line) => line.startsWith(prefix))
     .map((line) => line.slice(prefix.length).replace(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}: /, ''));
 }
@@ -107,19 +76,6 @@ const lastReply = (...visitors: [string, string][]) => ({
   },
 });
 
-async function withServiceDown(work: () => Promise<void>): Promise<void> {
-  const closed = await startStandIn({ useForApp: false });
-  await closed.stop();
-  setBuildSettings({ serviceBaseUrl: closed.baseUrl });
-  Repository.resetForTests();
-  try {
-    await work();
-  } finally {
-    setBuildSettings({ serviceBaseUrl: standIn.baseUrl });
-    Repository.resetForTests();
-  }
-}
-
 /** A new coming service on the stand-in, as the service list delivers it. */
 async function seededService(fields: Record<string, string> = {}): Promise<TimeScheduleModel> {
   const row = addSchedule(standIn.control.state, fields);
@@ -131,27 +87,17 @@ async function seededService(fields: Record<string, string> = {}): Promise<TimeS
   return service;
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  setUpLogging();
-});
-beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(App, new App(new NoopAnalytics(), router, 'test'));
-  signIn(1);
-  logLines = [];
-  previousSink = setLogSink((line) => logLines.push(line));
-});
+const standIn = withStandIn();
+withApp();
+// The holder's records are printed as at start-up, and read back as lines.
+const captured = withCapturedLogs();
+
+beforeAll(() => setUpLogging());
+beforeEach(() => signIn(1));
 afterEach(async () => {
   await Promise.all(holders.splice(0).map((holder) => holder.close()));
-  setLogSink(previousSink);
-  standIn.control.reset();
-  locator.reset();
 });
-afterAll(async () => {
-  rootLogger.onRecord(null);
-  await standIn.stop();
-});
+afterAll(() => rootLogger.onRecord(null));
 
 describe('creation', () => {
   test('starts empty, with a logger named after the signed-in member', async () => {
@@ -199,7 +145,7 @@ describe('locations and registrations', () => {
       const { bloc, states } = makeBloc();
       standIn.control.override(route, { body: { Result: 'FAIL', message: 'x' } });
       await bloc[op]();
-      await withServiceDown(() => bloc[op]());
+      await withServiceDown(standIn, () => bloc[op]());
       const failures = states.filter((s) => s instanceof WorshipScheduleFailureState);
       expect(kinds(states)).toEqual([
         'WorshipScheduleLoadingState',
@@ -606,7 +552,7 @@ describe('registering: duplicates, the request and its reply', () => {
     const { bloc, states } = makeBloc();
     bloc.timeSchedule = service();
     bloc.participants.push(visitor('Ana', '2000-01-01'));
-    await withServiceDown(() => bloc.add());
+    await withServiceDown(standIn, () => bloc.add());
     const failure = states[1] as WorshipScheduleFailureState;
     expect(failure).toBeInstanceOf(WorshipScheduleFailureState);
     expect(failure.message).not.toBe('');
@@ -677,7 +623,7 @@ describe('cancelling', () => {
     ['by form', byForm('502')],
   ])('%s: a refused connection gives the cancel failure state', async (_, cancel) => {
     const { bloc, states } = makeBloc();
-    await withServiceDown(() => cancel(bloc));
+    await withServiceDown(standIn, () => cancel(bloc));
     const failure = states[1] as WorshipScheduleAddOrUpdateFailureState;
     expect(failure).toBeInstanceOf(WorshipScheduleAddOrUpdateFailureState);
     expect(failure.message).not.toBe('');

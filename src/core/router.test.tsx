@@ -1,25 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { member as sampleMember } from '../../test/records';
 import { RouteConfig } from '../config/route.config';
 import { EventM } from '../model/event.model';
-import { Member } from '../model/member.model';
 import { NoopAnalytics } from '../platform/analytics';
 import { App, APP_TITLE } from './app';
 import { AppNavigator } from './app_navigator';
 import { locator } from './locator';
 import { NamedRouter, type NavigationMode, type RouteParams, RouteNotFoundError } from './router';
 
-const member = new Member({
+const member = sampleMember(7, {
   result: 'OK',
-  memberId: 7,
   memberName: 'Ruth',
   memberLastName: null,
-  memberPhone: null,
   memberEmail: 'ruth@example.org',
-  memberGender: 0,
-  profilePic: null,
-  memberDob: null,
-  memberType: 1,
   appId: 1,
   message: 'OK',
 });

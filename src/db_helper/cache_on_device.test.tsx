@@ -2,7 +2,8 @@
 // (over the jest stand-in, so real SQLite), the preferences through AsyncStorage.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { article, withTempDatabaseDirectory, withRawFile, tableNames } from '../../test/cache_db';
+import { withTempDatabaseDirectory, withRawFile, tableNames } from '../../test/cache_db';
+import { article } from '../../test/records';
 import { sqlitePort } from '../platform/sqlite';
 import { sqlitePort as expoSqlite } from '../platform/sqlite_expo';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';

@@ -1,14 +1,8 @@
 import { Article } from '../model/article.model';
 import { Company } from '../model/company.model';
 import { Location } from '../model/location.model';
-import {
-  article,
-  banner,
-  product,
-  withTempDatabaseDirectory,
-  withRawFile,
-  expectRejection,
-} from '../../test/cache_db';
+import { withTempDatabaseDirectory, withRawFile, expectRejection } from '../../test/cache_db';
+import { article, banner, product } from '../../test/records';
 import { PLACEHOLDER_BANNER_IMAGE } from './content_tables';
 import { DBHelper } from './db_helper';
 

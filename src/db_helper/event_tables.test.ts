@@ -1,18 +1,12 @@
-import { setLogSink } from '../core/logger';
 import { Member } from '../model/member.model';
-import { event, message, withTempDatabaseDirectory } from '../../test/cache_db';
+import { withCapturedLogs } from '../../test/app_fixture';
+import { withTempDatabaseDirectory } from '../../test/cache_db';
+import { event, message } from '../../test/records';
 import { DBHelper } from './db_helper';
 
 withTempDatabaseDirectory();
 const cache = (): DBHelper => new DBHelper();
-
-let lines: string[] = [];
-let previousSink: ReturnType<typeof setLogSink>;
-beforeEach(() => {
-  lines = [];
-  previousSink = setLogSink((line) => lines.push(line));
-});
-afterEach(() => setLogSink(previousSink));
+const logs = withCapturedLogs();
 
 describe('events and messages', () => {
   test('empty tables give empty lists and unread counts of 0', async () => {
@@ -119,7 +113,7 @@ describe('events and messages', () => {
     await cache().deleteEventById('40');
     expect(await cache().getEvent()).toEqual([]);
     expect(await cache().getInbox()).toEqual([]);
-    expect(lines).toEqual(['delete event id: 4', 'delete inbox id: 4', 'delete event id: 40']);
+    expect(logs.lines).toEqual(['delete event id: 4', 'delete inbox id: 4', 'delete event id: 40']);
   });
 });
 
@@ -139,7 +133,7 @@ describe('merging a refresh', () => {
       ['3', 'Event 3', '0'],
       ['1', 'new', '1'],
     ]);
-    expect(lines).toEqual(['delete event id: 2']);
+    expect(logs.lines).toEqual(['delete event id: 2']);
   });
 
   test('messages merge the same way, with the status as the only updated column', async () => {

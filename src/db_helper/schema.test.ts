@@ -1,6 +1,5 @@
 import { sqlitePort } from '../platform/sqlite';
 import {
-  article,
   columnNames,
   tableNames,
   withTempDatabaseDirectory,
@@ -8,6 +7,7 @@ import {
   withRawFile,
   expectRejection,
 } from '../../test/cache_db';
+import { article } from '../../test/records';
 import { CacheDatabase, DBHelper } from './db_helper';
 import { CREATE_STATEMENTS } from './schema';
 

@@ -1,16 +1,12 @@
+import { deferred } from '../core/bloc/test_fixtures';
 import { sqlitePort } from '../platform/sqlite';
 import type { SqlConnection } from '../platform/sqlite_port';
-import { article, product, withTempDatabaseDirectory, expectRejection } from '../../test/cache_db';
+import { withTempDatabaseDirectory, expectRejection } from '../../test/cache_db';
+import { article, product } from '../../test/records';
 import { DBHelper } from './db_helper';
 import { inTransaction, StatementQueue } from './statement_queue';
 
 withTempDatabaseDirectory();
-
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve = (): void => {};
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const ticks = (n: number): Promise<void> =>
   n <= 0 ? Promise.resolve() : new Promise((r) => setImmediate(() => r(ticks(n - 1))));

@@ -1,20 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { makeTempDir } from '../../test/cache_db';
-import { setDefaultDatabaseDirectory } from '../../test/expo_sqlite_node';
+import { withTempDatabaseDirectory } from '../../test/cache_db';
 import { sqlitePort } from './sqlite';
-import { setDatabaseDirectory, sqlitePort as betterSqlite3 } from './sqlite_better_sqlite3';
+import { sqlitePort as betterSqlite3 } from './sqlite_better_sqlite3';
 import { sqlitePort as expoSqlite } from './sqlite_expo';
 import type { SqlitePort } from './sqlite_port';
 
-let dir = '';
-beforeEach(() => {
-  dir = makeTempDir('sqlite-port-');
-  setDatabaseDirectory(dir);
-  setDefaultDatabaseDirectory(dir);
-});
-afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+const temp = withTempDatabaseDirectory('sqlite-port-');
 
 test('the Node runner uses better-sqlite3', () => {
   expect(sqlitePort).toBe(betterSqlite3);
@@ -26,11 +19,11 @@ describe.each([
   ['expo-sqlite', expoSqlite],
 ] as [string, SqlitePort][])('%s adapter', (_name, port) => {
   test('the documents directory is the configured one', async () => {
-    await expect(port.documentsDirectory()).resolves.toBe(dir);
+    await expect(port.documentsDirectory()).resolves.toBe(temp.dir);
   });
 
   test('binds whole numbers as integers, and reads rows and run results', async () => {
-    const db = await port.open(dir, 'file');
+    const db = await port.open(temp.dir, 'file');
     try {
       await db.exec('CREATE TABLE t(id INTEGER PRIMARY KEY, label TEXT, n INTEGER)');
       const inserted = await db.run('INSERT INTO t(label, n) VALUES(?, ?)', [3, '012']);
@@ -48,20 +41,20 @@ describe.each([
   });
 
   test('one shared connection per path', async () => {
-    const first = await port.open(dir, 'file');
-    const second = await port.open(dir, 'file');
+    const first = await port.open(temp.dir, 'file');
+    const second = await port.open(temp.dir, 'file');
     await first.exec('CREATE TABLE t(x)');
     await expect(second.all('SELECT * FROM t')).resolves.toEqual([]);
     await first.close();
   });
 
   test('deleting: a missing file is fine, an open one is refused, a closed one goes', async () => {
-    await expect(port.deleteDatabase(dir, 'file')).resolves.toBeUndefined();
-    const db = await port.open(dir, 'file');
+    await expect(port.deleteDatabase(temp.dir, 'file')).resolves.toBeUndefined();
+    const db = await port.open(temp.dir, 'file');
     await db.exec('CREATE TABLE t(x)');
-    await expect(port.deleteDatabase(dir, 'file')).rejects.toThrow(/open/);
+    await expect(port.deleteDatabase(temp.dir, 'file')).rejects.toThrow(/open/);
     await db.close();
-    await port.deleteDatabase(dir, 'file');
-    expect(fs.existsSync(path.join(dir, 'file'))).toBe(false);
+    await port.deleteDatabase(temp.dir, 'file');
+    expect(fs.existsSync(path.join(temp.dir, 'file'))).toBe(false);
   });
 });

@@ -1,74 +1,27 @@
 // The content refreshes and the event and message merges against the stand-in service over HTTP and
 // the cache in a temporary SQLite file. The refreshes' pause is replaced so no test waits.
 
-import {
-  article,
-  banner,
-  event,
-  message,
-  product,
-  withTempDatabaseDirectory,
-  withRawFile,
-} from '../../test/cache_db';
-import { startStandIn, type RunningStandIn } from '../../test/stand_in';
-import { setBuildSettings } from '../config/build_settings';
+import { withTempDatabaseDirectory, withRawFile } from '../../test/cache_db';
+import { article, banner, event, message, product } from '../../test/records';
+import { jsonErrorOf, withApp, withCapturedLogs, withInstantRefreshes } from '../../test/app_fixture';
+import { withServiceDown, withStandIn } from '../../test/stand_in';
 import { App } from '../core/app';
-import { locator } from '../core/locator';
-import { setLogSink, type LogSink } from '../core/logger';
-import type { AppRouter } from '../core/router';
 import { DBHelper } from '../db_helper/db_helper';
 import { Category } from '../model/category.model';
 import { Company } from '../model/company.model';
 import { Location } from '../model/location.model';
-import { NoopAnalytics } from '../platform/analytics';
-import { REFRESH_PAUSE_MS, setRefreshSleep, type Sleep } from './content.api';
+import { REFRESH_PAUSE_MS, setRefreshSleep } from './content.api';
 import { Repository } from './repository';
 
-let standIn: RunningStandIn;
-let lines: string[];
-let pauses: number[];
-let previousSink: LogSink;
-let previousSleep: Sleep;
+const standIn = withStandIn();
 const database = withTempDatabaseDirectory();
+withApp({ title: 'Orvel Trevanna' });
+const logs = withCapturedLogs();
+const refreshes = withInstantRefreshes();
 
-const fakeRouter = {} as AppRouter;
 const repo = () => Repository.get();
 const db = () => DBHelper.get();
 const app = () => App.get();
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
-beforeEach(() => {
-  locator.registerSingleton(App, new App(new NoopAnalytics(), fakeRouter, 'Orvel Trevanna'));
-  lines = [];
-  pauses = [];
-  previousSink = setLogSink((line) => lines.push(line));
-  previousSleep = setRefreshSleep(async (ms) => {
-    pauses.push(ms);
-  });
-});
-afterEach(() => {
-  setLogSink(previousSink);
-  setRefreshSleep(previousSleep);
-  standIn.control.reset();
-  locator.reset();
-});
-
-/** Runs `work` against a port where nothing listens. */
-async function withServiceDown<T>(work: () => Promise<T>): Promise<T> {
-  const closed = await startStandIn({ useForApp: false });
-  await closed.stop();
-  setBuildSettings({ serviceBaseUrl: closed.baseUrl });
-  Repository.resetForTests();
-  try {
-    return await work();
-  } finally {
-    setBuildSettings({ serviceBaseUrl: standIn.baseUrl });
-    Repository.resetForTests();
-  }
-}
 
 const reply = (route: string, body: unknown, status = 200) =>
   standIn.control.override(route, { status, body });
@@ -248,13 +201,13 @@ describe('a usable reply replaces what the table held', () => {
     expect(idsOf(c, returned)).toEqual(c.expected);
     expect(idsOf(c, await c.cached())).toEqual(c.expected);
     expect(standIn.control.requestsTo(c.route)).toHaveLength(1);
-    expect(pauses).toEqual([REFRESH_PAUSE_MS]);
+    expect(refreshes.pauses).toEqual([REFRESH_PAUSE_MS]);
   });
 
   test('the content refreshes print nothing, and an error status with a JSON body is a reply like any other', async () => {
     reply('/articles/list_articles', { articles: [json.article('5')] }, 500);
     expect(idsOf(tableCases[1], await repo().getArticle())).toEqual(['5']);
-    expect(lines).toEqual([]);
+    expect(logs.lines).toEqual([]);
   });
 
   test('an empty list empties the table; banners then give the placeholder alone', async () => {
@@ -276,12 +229,12 @@ describe('a failed request rejects and leaves the cache alone', () => {
   test.each([...tableCases, ...mergeCases])('$name', async (c) => {
     await c.seed();
     const before = await c.cached();
-    await expect(withServiceDown(() => c.call())).rejects.toMatchObject({
+    await expect(withServiceDown(standIn, () => c.call())).rejects.toMatchObject({
       name: 'TypeError',
       message: 'fetch failed',
     });
     expect(await c.cached()).toEqual(before);
-    expect(lines).toEqual([]);
+    expect(logs.lines).toEqual([]);
     expect(app().company).toBeNull();
   });
 });
@@ -382,7 +335,7 @@ describe('a refresh that dies half-way leaves the old rows', () => {
       ['2', 'Event 2', '0'],
       ['1', 'Old', '1'],
     ]);
-    expect(lines).not.toContain('FINISSSSH');
+    expect(logs.lines).not.toContain('FINISSSSH');
   });
 
   test('messages: a merge killed by the cache prints the error with its type', async () => {
@@ -394,7 +347,7 @@ describe('a refresh that dies half-way leaves the old rows', () => {
     );
     reply('/message/get_message', { messages: [json.message('3')] });
     expect((await repo().getInbox()).map((m) => m.inboxId)).toEqual(['1']);
-    expect(lines.at(-1)).toBe('eror: killed. type: SqliteError');
+    expect(logs.lines.at(-1)).toBe('eror: killed. type: SqliteError');
   });
 });
 
@@ -422,7 +375,7 @@ describe('withdrawn sermons', () => {
   });
 
   test.each<[string, () => Promise<void>]>([
-    ['a failed request', () => withServiceDown(() => repo().getDeleteListProduct())],
+    ['a failed request', () => withServiceDown(standIn, () => repo().getDeleteListProduct())],
     [
       'a reply that is no JSON',
       () => {
@@ -591,7 +544,7 @@ describe('the event and message merge', () => {
       events: [json.event('1', '1', 'Choir'), json.event('2', '1', 'Youth'), json.event('4', '0', 'Gone')],
     });
     await repo().getEvent();
-    expect(lines).toEqual([
+    expect(logs.lines).toEqual([
       'old events: 2',
       'new events: 2',
       'events: 1, title: Choir, status: 1',
@@ -614,7 +567,7 @@ describe('the event and message merge', () => {
   test('the console lines of a message merge into an empty cache', async () => {
     reply('/message/get_message', { messages: [json.message('7', '1', 'Welcome'), json.message('8', '0')] });
     await repo().getInbox();
-    expect(lines).toEqual([
+    expect(logs.lines).toEqual([
       'old inbox: 0',
       'new inbox: 1',
       'inbox: 7, title: Welcome, status: 1',
@@ -633,15 +586,6 @@ describe('the event and message merge', () => {
     await db().saveInbox(message('1'));
     standIn.control.override(route, { body: 'OK', contentType: 'text/plain' });
     expect(await repo()[name]()).toHaveLength(1);
-    expect(lines).toEqual(expected);
+    expect(logs.lines).toEqual(expected);
   });
 });
-
-function jsonErrorOf(text: string): string {
-  try {
-    JSON.parse(text);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error('valid JSON');
-}

@@ -1,48 +1,16 @@
 import { addMember, memberStore } from '../../dev/routes/member';
-// Renamed on import: the hooks lint rule takes any use* call for a React hook.
-import { withTempDatabaseDirectory as withTempDatabaseDirectory } from '../../test/cache_db';
-import { startStandIn, type RunningStandIn } from '../../test/stand_in';
-import { setBuildSettings } from '../config/build_settings';
+import { jsonErrorOf } from '../../test/app_fixture';
+import { withTempDatabaseDirectory } from '../../test/cache_db';
+import { member as sampleMember } from '../../test/records';
+import { withServiceDown, withStandIn } from '../../test/stand_in';
 import { DBHelper } from '../db_helper/db_helper';
-import { Member } from '../model/member.model';
 import { Repository } from './repository';
 
-let standIn: RunningStandIn;
-let token: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  token = standIn.control.token;
-});
+const standIn = withStandIn();
 withTempDatabaseDirectory();
-afterEach(() => standIn.control.reset());
-afterAll(() => standIn.stop());
 
 const repo = () => Repository.get();
 const bodyOf = (route: string) => standIn.control.requestsTo(route)[0].rawBody.toString('latin1');
-
-/** Runs `work` against a port where nothing listens. */
-async function withServiceDown<T>(work: () => Promise<T>): Promise<T> {
-  const closed = await startStandIn({ useForApp: false });
-  await closed.stop();
-  setBuildSettings({ serviceBaseUrl: closed.baseUrl });
-  Repository.resetForTests();
-  try {
-    return await work();
-  } finally {
-    setBuildSettings({ serviceBaseUrl: standIn.baseUrl });
-    Repository.resetForTests();
-  }
-}
-
-function jsonErrorOf(text: string): string {
-  try {
-    JSON.parse(text);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  throw new Error('valid JSON');
-}
 
 const profile = {
   name: 'Ana Maria',
@@ -89,7 +57,7 @@ describe('request bodies', () => {
     ],
   ])('%s', async (_, route, call, own) => {
     await call();
-    expect(bodyOf(route)).toBe(`token=${token}&app_id=15&${own}`);
+    expect(bodyOf(route)).toBe(`token=${standIn.control.token}&app_id=15&${own}`);
   });
 });
 
@@ -152,7 +120,7 @@ describe('failure mapping of the writes', () => {
   });
 
   test.each(writes)('%s: a refused connection rejects', async (_, __, ___, call) => {
-    await withServiceDown(() => expect(call()).rejects.toThrow());
+    await withServiceDown(standIn, () => expect(call()).rejects.toThrow());
   });
 
   test('a 500 carrying a reply object is read as the reply', async () => {
@@ -198,19 +166,11 @@ describe('the stand-in keeps members and tokens', () => {
 });
 
 describe('checkMember', () => {
-  const cached = new Member({
-    result: null,
-    memberId: 99,
+  const cached = sampleMember(99, {
     memberName: 'Cached',
     memberLastName: null,
-    memberPhone: null,
     memberEmail: 'cached@example.org',
     memberGender: 1,
-    profilePic: null,
-    memberDob: null,
-    memberType: 1,
-    appId: 15,
-    message: null,
   });
 
   test('returns the member and makes it the only cached member', async () => {
@@ -260,7 +220,9 @@ describe('checkMember', () => {
 
   test('a refused connection rejects and leaves the cached member in place', async () => {
     await DBHelper.get().saveMember(cached);
-    await withServiceDown(() => expect(repo().checkMember({ email: 'maria@example.org' })).rejects.toThrow());
+    await withServiceDown(standIn, () =>
+      expect(repo().checkMember({ email: 'maria@example.org' })).rejects.toThrow(),
+    );
     expect((await DBHelper.get().getMember())?.memberId).toBe(99);
   });
 });

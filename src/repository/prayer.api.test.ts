@@ -1,59 +1,15 @@
 import { addMember } from '../../dev/routes/member';
 import { addPrayer, prayerStore } from '../../dev/routes/prayer';
-import { startStandIn, type RunningStandIn } from '../../test/stand_in';
-import { setBuildSettings } from '../config/build_settings';
+import { until } from '../../test/app_fixture';
+import { withFakePrayerClock } from '../../test/fake_clock';
+import { withServiceDown, withStandIn } from '../../test/stand_in';
 import type { GeneralResponse } from '../model/general_response.model';
 import type { PrayerResponse } from '../model/prayer_response.model';
-import { PRAYER_TIMEOUT_MS, setPrayerTimeoutClock, type TimeoutClock } from './prayer.api';
+import { PRAYER_TIMEOUT_MS } from './prayer.api';
 import { Repository } from './repository';
 
-/** Timers that fire only when the test moves the time on. */
-class FakeClock implements TimeoutClock {
-  private now = 0;
-  private nextId = 1;
-  private readonly timers = new Map<number, { at: number; callback: () => void }>();
-
-  setTimeout(callback: () => void, ms: number): number {
-    const id = this.nextId++;
-    this.timers.set(id, { at: this.now + ms, callback });
-    return id;
-  }
-
-  clearTimeout(handle: unknown): void {
-    this.timers.delete(handle as number);
-  }
-
-  advance(ms: number): void {
-    this.now += ms;
-    for (const [id, timer] of [...this.timers]) {
-      if (timer.at > this.now) continue;
-      this.timers.delete(id);
-      timer.callback();
-    }
-  }
-
-  get pending(): number {
-    return this.timers.size;
-  }
-}
-
-let standIn: RunningStandIn;
-let token: string;
-let clock: FakeClock;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  token = standIn.control.token;
-});
-beforeEach(() => {
-  clock = new FakeClock();
-  setPrayerTimeoutClock(clock);
-});
-afterEach(() => {
-  setPrayerTimeoutClock(null);
-  standIn.control.reset();
-});
-afterAll(() => standIn.stop());
+const standIn = withStandIn();
+const clock = withFakePrayerClock();
 
 const repo = () => Repository.get();
 
@@ -138,16 +94,14 @@ const calls: [string, string, () => Promise<Reply>, string, string | null, strin
 
 const listOf = (reply: Reply) => ('list' in reply ? reply.list : null);
 
-/** Lets the event loop run until `done` holds (the HTTP exchange is real). */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 10_000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
-  if (!done()) throw new Error('condition never held');
-}
-
 test.each(calls)('%s posts token, app_id and its own fields in order', async (_, route, call, own) => {
   await call();
   const body = standIn.control.requestsTo(route)[0].rawBody.toString('latin1');
-  expect(body).toBe(own === '' ? `token=${token}&app_id=15` : `token=${token}&app_id=15&${own}`);
+  expect(body).toBe(
+    own === ''
+      ? `token=${standIn.control.token}&app_id=15`
+      : `token=${standIn.control.token}&app_id=15&${own}`,
+  );
   expect(clock.pending).toBe(0);
 });
 
@@ -191,20 +145,11 @@ describe('failure mapping', () => {
   test.each(calls)(
     '%s: a refused connection is a reply, not a rejection',
     async (_, __, call, ___, result, prefix) => {
-      const closed = await startStandIn({ useForApp: false });
-      await closed.stop();
-      setBuildSettings({ serviceBaseUrl: closed.baseUrl });
-      Repository.resetForTests();
-      try {
-        const reply = await call();
-        expect([reply.result, listOf(reply)]).toEqual([result, null]);
-        // The connection error's own wording is the platform's.
-        expect(reply.message?.startsWith(prefix)).toBe(true);
-        expect(reply.message).toMatch(/fetch failed$/);
-      } finally {
-        setBuildSettings({ serviceBaseUrl: standIn.baseUrl });
-        Repository.resetForTests();
-      }
+      const reply = await withServiceDown(standIn, call);
+      expect([reply.result, listOf(reply)]).toEqual([result, null]);
+      // The connection error's own wording is the platform's.
+      expect(reply.message?.startsWith(prefix)).toBe(true);
+      expect(reply.message).toMatch(/fetch failed$/);
     },
   );
 

@@ -1,19 +1,10 @@
-import { setBuildSettings } from '../config/build_settings';
-import { startStandIn, type RunningStandIn } from '../../test/stand_in';
+import { withServiceDown, withStandIn } from '../../test/stand_in';
 import { endpoints, type Endpoint } from './endpoints';
 import type { FormFields } from './form_encoding';
 import { Repository } from './repository';
 import { DBHelper } from '../db_helper/db_helper';
 
-let standIn: RunningStandIn;
-let token: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  token = standIn.control.token;
-});
-afterEach(() => standIn.control.reset());
-afterAll(() => standIn.stop());
+const standIn = withStandIn();
 
 test('one shared instance, posting under the build setting base address', () => {
   expect(Repository.get()).toBe(Repository.get());
@@ -63,7 +54,7 @@ describe('request body per field layout', () => {
     await Repository.get().send(endpoint, own);
     const [received] = standIn.control.requests;
     expect(received.path).toBe(endpoint.path);
-    expect(received.rawBody.toString('latin1')).toBe(expected(token));
+    expect(received.rawBody.toString('latin1')).toBe(expected(standIn.control.token));
     expect(received.headers.accept).toBe('application/json');
     expect(received.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
   });
@@ -108,16 +99,9 @@ describe('replies', () => {
   });
 
   test('a request to a closed port rejects', async () => {
-    const closed = await startStandIn({ useForApp: false });
-    await closed.stop();
-    setBuildSettings({ serviceBaseUrl: closed.baseUrl });
-    Repository.resetForTests();
-    try {
-      await expect(Repository.get().send(endpoints.getArticle)).rejects.toThrow();
-    } finally {
-      setBuildSettings({ serviceBaseUrl: standIn.baseUrl });
-      Repository.resetForTests();
-    }
+    await withServiceDown(standIn, () =>
+      expect(Repository.get().send(endpoints.getArticle)).rejects.toThrow(),
+    );
   });
 });
 

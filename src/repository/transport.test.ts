@@ -1,17 +1,11 @@
-import { startStandIn, type RunningStandIn } from '../../test/stand_in';
+import { closedBaseUrl, withStandIn } from '../../test/stand_in';
 import { CharsetError, decodeUtf8 } from './charset';
 import { encodeForm } from './form_encoding';
 import { post } from './transport';
 
-let standIn: RunningStandIn;
+const standIn = withStandIn({ useForApp: false });
 const PATH = '/articles/list_articles';
 const url = () => standIn.baseUrl + PATH;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ useForApp: false });
-});
-afterEach(() => standIn.control.reset());
-afterAll(() => standIn.stop());
 
 describe('form encoding', () => {
   test('reserved characters, spaces and non-ASCII arrive intact and encoded as a form', async () => {
@@ -97,9 +91,7 @@ describe('post', () => {
   });
 
   test('a closed port rejects', async () => {
-    const closed = await startStandIn({ useForApp: false });
-    await closed.stop();
-    await expect(post(closed.baseUrl + PATH, [])).rejects.toThrow();
+    await expect(post((await closedBaseUrl()) + PATH, [])).rejects.toThrow();
   });
 });
 

@@ -1,61 +1,14 @@
 import { addMember } from '../../dev/routes/member';
 import { addSchedule, worshipStore } from '../../dev/routes/worship';
-import { startStandIn, type RunningStandIn } from '../../test/stand_in';
-import { setBuildSettings } from '../config/build_settings';
+import { signIn, withApp, withCapturedLogs } from '../../test/app_fixture';
+import { withServiceDown, withStandIn } from '../../test/stand_in';
 import { App } from '../core/app';
-import { locator } from '../core/locator';
-import { setLogSink } from '../core/logger';
-import type { AppRouter } from '../core/router';
-import { Member } from '../model/member.model';
-import { NoopAnalytics } from '../platform/analytics';
 import { Repository } from './repository';
 
-let standIn: RunningStandIn;
-let token: string;
-let lines: string[];
-let previousSink: (line: string) => void;
-
-const router: AppRouter = {
-  registerRoutes: () => {},
-  navigateTo: async () => undefined,
-  pop: () => {},
-  popUntil: () => {},
-};
-
-function signIn(memberId: number): void {
-  App.get().member = new Member({
-    result: 'OK',
-    memberId,
-    memberName: 'Maria',
-    memberLastName: 'Santoso',
-    memberPhone: null,
-    memberEmail: 'maria@example.org',
-    memberGender: 0,
-    profilePic: null,
-    memberDob: null,
-    memberType: 1,
-    appId: 15,
-    message: 'OK',
-  });
-}
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  token = standIn.control.token;
-});
-beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(App, new App(new NoopAnalytics(), router, 'test'));
-  signIn(1);
-  lines = [];
-  previousSink = setLogSink((line) => lines.push(line));
-});
-afterEach(() => {
-  setLogSink(previousSink);
-  standIn.control.reset();
-  locator.reset();
-});
-afterAll(() => standIn.stop());
+const standIn = withStandIn();
+withApp();
+const logs = withCapturedLogs();
+beforeEach(() => signIn(1));
 
 const repo = () => Repository.get();
 
@@ -107,7 +60,9 @@ const namingTheMember = calls.filter(([, , , own]) => own.includes('member_id=')
 
 test.each(calls)('%s posts exactly its fields, in order', async (_, route, call, own) => {
   await call();
-  expect(standIn.control.requestsTo(route)[0].rawBody.toString('latin1')).toBe(`token=${token}&${own}`);
+  expect(standIn.control.requestsTo(route)[0].rawBody.toString('latin1')).toBe(
+    `token=${standIn.control.token}&${own}`,
+  );
 });
 
 test('the member id is the signed-in member read at each call, as decimal text', async () => {
@@ -115,14 +70,14 @@ test('the member id is the signed-in member read at each call, as decimal text',
   signIn(1234567);
   await repo().getListWorshipSchedule();
   expect(standIn.control.requests[0].fields).toEqual([
-    ['token', token],
+    ['token', standIn.control.token],
     ['member_id', '1234567'],
   ]);
 });
 
 test('getLastRegistrationParticipants prints the member id first', async () => {
   await repo().getLastRegistrationParticipants();
-  expect(lines).toContain('halllo member id: 1');
+  expect(logs.lines).toContain('halllo member id: 1');
 });
 
 describe('with no member signed in', () => {
@@ -133,7 +88,7 @@ describe('with no member signed in', () => {
   test.each(namingTheMember)('%s rejects without sending anything', async (_, __, call) => {
     await expect(call()).rejects.toThrow('No member is signed in');
     expect(standIn.control.requests).toHaveLength(0);
-    expect(lines.some((line) => line.startsWith('halllo'))).toBe(false);
+    expect(logs.lines.some((line) => line.startsWith('halllo'))).toBe(false);
   });
 
   test('the schedule list still loads', async () => {
@@ -161,16 +116,7 @@ describe('failure mapping: every failure rejects', () => {
   });
 
   test.each(calls)('%s: a refused connection', async (_, __, call) => {
-    const closed = await startStandIn({ useForApp: false });
-    await closed.stop();
-    setBuildSettings({ serviceBaseUrl: closed.baseUrl });
-    Repository.resetForTests();
-    try {
-      await expect(call()).rejects.toThrow();
-    } finally {
-      setBuildSettings({ serviceBaseUrl: standIn.baseUrl });
-      Repository.resetForTests();
-    }
+    await withServiceDown(standIn, () => expect(call()).rejects.toThrow());
   });
 
   test('a failure reply without "schedule" fails the schedule list', async () => {

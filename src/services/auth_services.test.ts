@@ -9,8 +9,8 @@ import {
   setEmailEnumerationProtection,
   verifyEmailFromMail,
 } from '../../test/auth_emulator';
+import { withCapturedLogs } from '../../test/app_fixture';
 import { setFirebaseSettings } from '../config/firebase_settings';
-import { rootLogger, setLogSink, type LogSink } from '../core/logger';
 import { memoryKeyValueStore } from '../platform/key_value_memory';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { AuthServices, bareAuthCode, isAuthError } from './auth_services';
@@ -58,32 +58,25 @@ describe('bareAuthCode', () => {
 });
 
 describeWithAuthEmulator('AuthServices against the Auth emulator', () => {
-  let lines: string[];
-  let previousSink: LogSink;
+  const logs = withCapturedLogs({ records: true });
+  /** The printed lines and the records' messages. */
+  const logged = () => [...logs.lines, ...logs.records.map((record) => record.message)];
 
-  beforeAll(() => {
-    setFirebaseSettings(emulatorFirebaseSettings());
-    rootLogger.level = 'ALL';
-    rootLogger.onRecord((record) => lines.push(record.message));
-  });
+  beforeAll(() => setFirebaseSettings(emulatorFirebaseSettings()));
 
   afterAll(async () => {
     await AuthServices.signOut();
-    rootLogger.onRecord(null);
     setFirebaseSettings(null);
   });
 
   beforeEach(async () => {
-    lines = [];
-    previousSink = setLogSink((line) => lines.push(line));
     await clearEmulatorAccounts();
     await setEmailEnumerationProtection(false);
   });
 
   afterEach(() => {
-    setLogSink(previousSink);
     // Whatever happened, no password reached a log line.
-    expect(lines.join('\n')).not.toContain(PASSWORD);
+    expect(logged().join('\n')).not.toContain(PASSWORD);
   });
 
   test('sign-up makes a signed-in, unverified account and returns only its plain fields', async () => {
@@ -235,7 +228,7 @@ describeWithAuthEmulator('AuthServices against the Auth emulator', () => {
 
       expect(signedInUid()).toBeNull();
       expect(await storedPreferences()).toEqual([false, 7, '2.1.0']);
-      expect(lines).toContain('clear preferences error Error: storage is full');
+      expect(logged()).toContain('clear preferences error Error: storage is full');
     });
   });
 });
