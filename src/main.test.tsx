@@ -7,7 +7,7 @@ import { App, APP_TITLE } from './core/app';
 import { locator } from './core/locator';
 import { rootLogger, setLogSink } from './core/logger';
 import { NamedRouter } from './core/router';
-import { main, platformStartupPorts, RootHost, type StartupPorts } from './main';
+import { firstScreenShown, main, platformStartupPorts, RootHost, type StartupPorts } from './main';
 import { MainApp } from './main_app';
 import { StartupErrorPage } from './page/startup_error.page';
 import { NoopAnalytics } from './platform/analytics';
@@ -132,4 +132,50 @@ test('the registered root shows nothing until start-up hands it a root', async (
   expect(screen.toJSON()).toBeNull();
   await act(async () => platformStartupPorts.showRoot(<Text>handed over</Text>));
   expect(screen.getByText('handed over')).toBeTruthy();
+});
+
+// After the test above: from here on the root host holds what start-up handed it.
+describe('firstScreenShown', () => {
+  // The splash's first-run check waits on a timer: held still, it never runs here.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Start-up over the fake ports, handing its root to the root host as the platform's ports do. */
+  async function startUp(failing: Partial<Record<Step, Error>> = {}) {
+    const { ports, roots } = fakePorts(failing);
+    await main({
+      ...ports,
+      showRoot: (root) => {
+        ports.showRoot(root);
+        platformStartupPorts.showRoot(root);
+      },
+    });
+    return roots;
+  }
+
+  test('resolves at once for the error screen, though App and its router are registered', async () => {
+    const roots = await startUp({ packageInfo: new Error('packageInfo unavailable') });
+    expect(roots[0].type).toBe(StartupErrorPage);
+    expect((App.get().router as NamedRouter).container.isReady()).toBe(false);
+    await expect(firstScreenShown()).resolves.toBeUndefined();
+  });
+
+  test("for MainApp, resolves once the navigator's container is ready", async () => {
+    const roots = await startUp();
+    expect(roots[0].type).toBe(MainApp);
+    let shown = false;
+    firstScreenShown()
+      .then(() => (shown = true))
+      .catch(() => {});
+    await act(async () => {});
+    expect(shown).toBe(false);
+
+    render(<RootHost />);
+    await act(async () => {});
+    expect((App.get().router as NamedRouter).container.isReady()).toBe(true);
+    expect(shown).toBe(true);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    // Asked again once ready, it resolves at once.
+    await expect(firstScreenShown()).resolves.toBeUndefined();
+  });
 });

@@ -4,6 +4,7 @@ import { createElement, type ReactElement, useSyncExternalStore } from 'react';
 
 import { firebaseSettings } from './config/firebase_settings';
 import { App, APP_TITLE, type AppInitPorts } from './core/app';
+import { asError } from './core/errors';
 import { locator } from './core/locator';
 import { printLine, setUpLogging } from './core/logger';
 import { NamedRouter } from './core/router';
@@ -84,7 +85,8 @@ export async function main(ports: StartupPorts = platformStartupPorts): Promise<
     locator.registerSingleton(App, new App(ports.createAnalytics(), new NamedRouter(), APP_TITLE));
     await App.get().init(ports);
   } catch (error) {
-    printLine(`start-up failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    const failure = asError(error);
+    printLine(`start-up failed: ${failure.stack ?? failure.message}`);
     ports.showRoot(createElement(StartupErrorPage, { error: errorMessage(error) }));
     return;
   }

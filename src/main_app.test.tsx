@@ -7,20 +7,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import { Keyboard, Linking } from 'react-native';
 
-import { article, withTempDatabaseDirectory } from '../test/cache_db';
+import { withApp, withCapturedLogs, withInstantRefreshes } from '../test/app_fixture';
+import { withTempDatabaseDirectory } from '../test/cache_db';
 import { withNodeFetch } from '../test/node_fetch';
-import { startStandIn, type RunningStandIn } from '../test/stand_in';
+import { article } from '../test/records';
+import { withStandIn } from '../test/stand_in';
 import { App, APP_TITLE } from './core/app';
 import { deferred } from './core/bloc/test_fixtures';
-import { locator } from './core/locator';
-import { setLogSink } from './core/logger';
 import { NamedRouter } from './core/router';
 import { DBHelper } from './db_helper/db_helper';
 import { Helper } from './helper';
 import { MainApp } from './main_app';
-import { NoopAnalytics } from './platform/analytics';
 import { sqlitePort } from './platform/sqlite';
-import { setRefreshSleep } from './repository/content.api';
 import { SharedPreferencesHelper as Prefs } from './shared_preferences_helper';
 
 // The installed package, as expo-application reports it.
@@ -51,18 +49,12 @@ const ALL_REFRESHES = [
 
 const temp = withTempDatabaseDirectory();
 withNodeFetch();
-let standIn: RunningStandIn;
+const app = withApp({ router: () => new NamedRouter(), title: APP_TITLE });
+const logs = withCapturedLogs();
+withInstantRefreshes();
 let router: NamedRouter;
 /** Every screen that came on top, in order. */
 let visited: string[];
-let lines: string[];
-let previousSink: ReturnType<typeof setLogSink>;
-let previousSleep: ReturnType<typeof setRefreshSleep>;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
 
 beforeEach(async () => {
   // Sockets and the SQLite stand-in need real turns of the event loop; only timers are held.
@@ -70,11 +62,8 @@ beforeEach(async () => {
   mockInstalled.versionName = '1.3.0';
   mockInstalled.buildNumber = '7';
   await AsyncStorage.clear();
-  locator.reset();
-  router = new NamedRouter();
-  const app = new App(new NoopAnalytics(), router, APP_TITLE);
-  locator.registerSingleton(App, app);
-  await app.init({
+  router = app.router;
+  await App.get().init({
     orientation: { lockPortrait: async () => {} },
     appInfo: { packageInfo: async () => ({ versionName: '1.3.0', buildNumber: '7' }) },
   });
@@ -84,9 +73,6 @@ beforeEach(async () => {
     const top = stack().at(-1);
     if (top !== undefined && top !== visited.at(-1)) visited.push(top);
   });
-  previousSleep = setRefreshSleep(async () => {});
-  lines = [];
-  previousSink = setLogSink((line) => lines.push(line));
 });
 
 afterEach(async () => {
@@ -94,12 +80,12 @@ afterEach(async () => {
   // let them finish, so nothing of this test reaches the next one's cache or log.
   for (let turn = 0; turn < 20; turn++) await advance(20);
   jest.useRealTimers();
-  setLogSink(previousSink);
-  setRefreshSleep(previousSleep);
   Helper.setHostLookup(null);
-  standIn.control.reset();
   jest.restoreAllMocks();
 });
+
+// Declared after the wait above: the stand-in forgets a test's requests once its holders are done.
+const standIn = withStandIn();
 
 const stack = () => (router.container.getRootState()?.routes ?? []).map((route) => route.name);
 const requestedPaths = () => standIn.control.requests.map((request) => request.path);
@@ -132,7 +118,7 @@ async function showApp(): Promise<void> {
 async function passSplash(): Promise<void> {
   await advance(1990);
   expect(stack()).toEqual(['/']);
-  expect(lines).toEqual([]);
+  expect(logs.lines).toEqual([]);
   await advance(10);
 }
 
@@ -151,7 +137,7 @@ test('first start: splash, waiting screen with every refresh, then the dashboard
   await until(() => stack()[0] === '/waiting', 'the waiting screen');
   expect(stack()).toEqual(['/waiting']);
   expect(screen.getByText('Please Wait ... ')).toBeTruthy();
-  expect(lines).toEqual([
+  expect(logs.lines).toEqual([
     'local version name: 1.0.0',
     'current version name: 1.3.0',
     'clear data: true',
@@ -178,7 +164,7 @@ test('a later start of the same version goes straight to the dashboard', async (
   // The browser tab shows the app's title on every screen, not the route's path.
   const { documentTitle } = screen.UNSAFE_getByType(NavigationContainer).props;
   expect(documentTitle?.formatter(undefined, { name: '/dashboard' })).toBe(APP_TITLE);
-  expect(lines).toContain('clear data: false');
+  expect(logs.lines).toContain('clear data: false');
   expect(await storedPreferences()).toEqual([false, 7, '1.3.0']);
 });
 
@@ -202,7 +188,7 @@ test('an upgrade deletes the cache and clears the preferences, waits for both, t
 
   await showApp();
   await passSplash();
-  await until(() => lines.includes('clear data: true'), 'the check');
+  await until(() => logs.lines.includes('clear data: true'), 'the check');
   await advance(50);
   expect(stack()).toEqual(['/']);
 

@@ -20,6 +20,7 @@ import { brandColor } from './config/theme.config';
 import { App } from './core/app';
 import { AppNavigator } from './core/app_navigator';
 import { type LazyBlocEntry, LazyBlocProvider, useBloc, useBlocListener } from './core/bloc/react';
+import { errorText } from './core/errors';
 import { Logger } from './core/logger';
 import { deviceLocaleTag } from './platform/device_locale';
 import { AppLocalizationsProvider } from './widget/app_localizations';
@@ -63,7 +64,7 @@ function IncomingLinkListener({ children }: { children: ReactNode }) {
     if (!(next instanceof DeepLinkParsingState)) return;
     App.get()
       .router.navigateTo('/webview', { url: next.uri })
-      .catch((error: unknown) => logger.fine(`could not open link: ${String(error)}`));
+      .catch((error: unknown) => logger.fine(`could not open link: ${errorText(error)}`));
   });
   return <>{children}</>;
 }

@@ -24,21 +24,33 @@ export const idleRouter: AppRouter = {
   popUntil: () => {},
 };
 
-export interface AppOptions {
-  readonly router?: AppRouter;
+export interface AppOptions<R extends AppRouter> {
+  /** The router, or a maker of a new one for each test (a router that keeps its routes or screens). */
+  readonly router?: R | (() => R);
   readonly title?: string;
 }
 
-/** Registers hooks: each test starts with a new App (silent analytics) as the only registration. */
-export function withApp(options: AppOptions = {}): void {
+/**
+ * Registers hooks: each test starts with a new App (silent analytics) as the only registration;
+ * `router` is the test's App router.
+ */
+export function withApp<R extends AppRouter = AppRouter>(
+  options: AppOptions<R> = {},
+): { readonly router: R } {
+  let router: R | null = null;
   beforeEach(() => {
+    const { router: given } = options;
+    router = typeof given === 'function' ? given() : (given ?? (idleRouter as R));
     locator.reset();
-    locator.registerSingleton(
-      App,
-      new App(new NoopAnalytics(), options.router ?? idleRouter, options.title ?? 'test'),
-    );
+    locator.registerSingleton(App, new App(new NoopAnalytics(), router, options.title ?? 'test'));
   });
   afterAll(() => locator.reset());
+  return {
+    get router() {
+      if (router === null) throw new Error('the App is made in beforeEach: use it inside a hook or test');
+      return router;
+    },
+  };
 }
 
 /** Makes a member App's signed-in one, as a sign-in reply delivers it. */

@@ -79,6 +79,3 @@ export function columnNames(db: Database.Database, table: string): string[] {
 export function userVersion(db: Database.Database): number {
   return db.pragma('user_version', { simple: true }) as number;
 }
-
-// Screen tests take these from here as well as from ./records.
-export { article, banner, event, message, product } from './records';

@@ -7,6 +7,7 @@ import { Cubit } from '../core/bloc';
 import type { Equatable } from '../core/equatable';
 import { errorText } from '../core/errors';
 import { Logger } from '../core/logger';
+import { type Sleep, timerSleep } from '../core/sleep';
 import { FormatError, localDate, type LocalDay, parseLocalDay } from '../helper';
 import { ParticipantModel } from '../model/worship/participant.model';
 import type { LocationScheduleResponse } from '../model/worship/location_schedule_response.model';
@@ -126,10 +127,8 @@ export interface WorshipScheduleBlocOptions {
   /** The present moment, for the age checks and the participant states' time. */
   readonly now?: () => Date;
   /** The pause before age errors are reported. */
-  readonly sleep?: (ms: number) => Promise<void>;
+  readonly sleep?: Sleep;
 }
-
-const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const emptyRow = () => new ParticipantModel({ status: '1' });
 
@@ -154,7 +153,7 @@ export class WorshipScheduleBloc extends Cubit<WorshipScheduleState> {
   readonly log: Logger;
 
   private readonly now: () => Date;
-  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly sleep: Sleep;
 
   /** Needs a signed-in member: the logger is named after them. */
   constructor(options: WorshipScheduleBlocOptions = {}) {
@@ -163,7 +162,7 @@ export class WorshipScheduleBloc extends Cubit<WorshipScheduleState> {
     if (member === null) throw new NoSignedInMemberError();
     this.log = new Logger('WorshipScheduleBloc user: ' + member.memberId);
     this.now = options.now ?? (() => new Date());
-    this.sleep = options.sleep ?? realSleep;
+    this.sleep = options.sleep ?? timerSleep;
   }
 
   private get repo(): Repository {

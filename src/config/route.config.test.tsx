@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { withApp } from '../../test/app_fixture';
+import { member as sampleMember } from '../../test/records';
 import { WorshipGetParticipantsState, WorshipScheduleBloc } from '../bloc/worship_bloc';
 import { App, APP_TITLE } from '../core/app';
 import { AppNavigator } from '../core/app_navigator';
 import { BlocProvider, type BlocScope, useBlocScope } from '../core/bloc/react';
-import { locator } from '../core/locator';
 import { NamedRouter, type ParamType, type RouteDefinition, RouteArgs } from '../core/router';
 import { Article } from '../model/article.model';
 import { Category } from '../model/category.model';
@@ -19,7 +20,6 @@ import { LocationScheduleModel } from '../model/worship/location_schedule.model'
 import { TimeScheduleModel } from '../model/worship/time_schedule.model';
 import { WorshipQrCodeModel } from '../model/worship/worship_qr_code.model';
 import { WorshipScheduleModel } from '../model/worship/worship_schedule.model';
-import { NoopAnalytics } from '../platform/analytics';
 import { RouteConfig } from './route.config';
 
 const PM: [string, ParamType][] = [
@@ -81,16 +81,11 @@ const TABLE: [string, [string, ParamType][]][] = [
   ],
 ];
 
-const member = new Member({
+const member = sampleMember(7, {
   result: 'OK',
-  memberId: 7,
   memberName: 'Ruth',
   memberLastName: null,
-  memberPhone: null,
   memberEmail: 'ruth@example.org',
-  memberGender: 0,
-  profilePic: null,
-  memberDob: null,
   memberType: 2,
   appId: 1,
   message: 'OK',
@@ -115,12 +110,11 @@ const prayer = new Prayer({
   isReadPrayed: 0,
 });
 
+const app = withApp({ router: () => new NamedRouter(), title: APP_TITLE });
 let router: NamedRouter;
 
 beforeEach(() => {
-  locator.reset();
-  router = new NamedRouter();
-  locator.registerSingleton(App, new App(new NoopAnalytics(), router, APP_TITLE));
+  router = app.router;
   RouteConfig.configureMainRoutes(router);
 });
 

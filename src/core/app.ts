@@ -5,6 +5,7 @@ import { appInfo } from '../platform/app_info';
 import type { AppInfo } from '../platform/app_info_port';
 import { orientationLock } from '../platform/orientation';
 import type { OrientationLock } from '../platform/orientation_port';
+import { errorText } from './errors';
 import { locator } from './locator';
 import { Logger } from './logger';
 import type { AppRouter } from './router';
@@ -50,7 +51,7 @@ export class App {
     try {
       await ports.orientation.lockPortrait();
     } catch (error) {
-      logger.fine(`orientation lock failed: ${error instanceof Error ? error.message : String(error)}`);
+      logger.fine(`orientation lock failed: ${errorText(error)}`);
     }
     this.appVersion = (await ports.appInfo.packageInfo()).versionName;
     // Required here, not imported: the route table pulls in every screen, and the data layer's

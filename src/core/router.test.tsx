@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { withApp } from '../../test/app_fixture';
 import { member as sampleMember } from '../../test/records';
 import { RouteConfig } from '../config/route.config';
 import { EventM } from '../model/event.model';
-import { NoopAnalytics } from '../platform/analytics';
-import { App, APP_TITLE } from './app';
+import { APP_TITLE } from './app';
 import { AppNavigator } from './app_navigator';
-import { locator } from './locator';
 import { NamedRouter, type NavigationMode, type RouteParams, RouteNotFoundError } from './router';
 
 const member = sampleMember(7, {
@@ -21,12 +20,11 @@ const member = sampleMember(7, {
 // The splash's first-run check waits on a timer: held still, it never runs here.
 jest.useFakeTimers();
 
+const app = withApp({ router: () => new NamedRouter(), title: APP_TITLE });
 let router: NamedRouter;
 
 beforeEach(() => {
-  locator.reset();
-  router = new NamedRouter();
-  locator.registerSingleton(App, new App(new NoopAnalytics(), router, APP_TITLE));
+  router = app.router;
   RouteConfig.configureMainRoutes(router);
 });
 

@@ -5,10 +5,7 @@ import type { SqlCell, SqlRow, SqlValue } from '../platform/sqlite_port';
 
 /** An INTEGER column as text: the stored number's shortest decimal form, a stored text as is, NULL as "null". */
 export function integerText(cell: SqlCell | undefined): string {
-  if (cell === null || cell === undefined) return 'null';
-  if (typeof cell === 'string') return cell;
-  if (cell instanceof Uint8Array) return new TextDecoder().decode(cell);
-  return String(cell);
+  return plainText(cell) ?? 'null';
 }
 
 /** A TEXT column: the stored text, or no value for NULL. */

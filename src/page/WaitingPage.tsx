@@ -6,6 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { brandColor } from '../config/theme.config';
 import { App } from '../core/app';
 import { SimpleAsyncProvider } from '../core/async/widget';
+import { errorText } from '../core/errors';
 import { Logger } from '../core/logger';
 import { appInfo as platformAppInfo } from '../platform/app_info';
 import type { AppInfo } from '../platform/app_info_port';
@@ -17,9 +18,7 @@ import { LoadFailure, useRetry } from './startup_error.page';
 const logger = new Logger('Waiting Page');
 
 function inBackground(what: string, write: Promise<boolean>): void {
-  write.catch((error: unknown) =>
-    logger.fine(`could not store ${what}: ${error instanceof Error ? error.message : String(error)}`),
-  );
+  write.catch((error: unknown) => logger.fine(`could not store ${what}: ${errorText(error)}`));
 }
 
 /**

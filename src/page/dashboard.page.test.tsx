@@ -3,10 +3,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
-import { event, message, withTempDatabaseDirectory } from '../../test/cache_db';
+import { withTempDatabaseDirectory } from '../../test/cache_db';
 import { fakeBackButton } from '../../test/fake_back_button';
 import { withNodeFetch } from '../../test/node_fetch';
 import { renderWithPaper } from '../../test/paper_render';
+import { event, message } from '../../test/records';
 import { type RunningStandIn, startStandIn } from '../../test/stand_in';
 import { CategoryBloc } from '../bloc/category.bloc';
 import { HomeBloc } from '../bloc/home.bloc';

@@ -4,9 +4,10 @@
 // in one transaction, so no reader ever sees it half-filled.
 
 import { App } from '../core/app';
-import { errorText } from '../core/errors';
+import { asError, errorText } from '../core/errors';
 import { type JsonObject, isJsonObject, parseJsonObject, readObjectList, readText } from '../core/json';
 import { printLine } from '../core/logger';
+import { type Sleep, timerSleep } from '../core/sleep';
 import type { DBHelper, MergePlan, MergeResult, ReplaceResult } from '../db_helper/db_helper';
 import { Article, ArticleModel } from '../model/article.model';
 import { Carousel, CarouselModel } from '../model/carousel.model';
@@ -21,12 +22,11 @@ import { CharsetError } from './charset';
 import { type Endpoint, endpoints } from './endpoints';
 import type { Repository } from './repository';
 
-export type Sleep = (ms: number) => Promise<void>;
+export type { Sleep };
 
 /** The wait between reading a reply and writing it to the cache. */
 export const REFRESH_PAUSE_MS = 500;
 
-const timerSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 let sleep: Sleep = timerSleep;
 
 /** Tests and benchmarks: replaces the refreshes' pause (null restores the timer); returns the previous one. */
@@ -229,8 +229,10 @@ interface MergeRefresh<T extends Item> {
 }
 
 function typeNameOf(error: unknown): string {
-  if (error instanceof Error) return error.constructor.name || error.name;
-  return error === null ? 'null' : typeof error;
+  // asError hands an error back as it is, of this realm or another (a driver's, under jest).
+  const thrown = asError(error);
+  if (thrown !== error) return error === null ? 'null' : typeof error;
+  return thrown.constructor?.name || thrown.name || typeof error;
 }
 
 /**

@@ -50,5 +50,3 @@ export const endpoints = Object.freeze({
   cancelScheduleByUser: at('/worship_schedule/cancel_schedule'),
   cancelScheduleByForm: at('/worship_schedule/cancel_schedule_by_form'),
 });
-
-export type EndpointName = keyof typeof endpoints;

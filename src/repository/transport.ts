@@ -4,9 +4,6 @@
 import { decodeBody } from './charset';
 import { encodeForm, type FormFields } from './form_encoding';
 
-export { CharsetError, decodeBody } from './charset';
-export { encodeForm, encodeFormComponent, type FormFields } from './form_encoding';
-
 export interface PostOptions {
   /** Ends the wait (the prayer calls bound it); without one the platform's client decides. */
   readonly signal?: AbortSignal;

@@ -3,6 +3,7 @@
 import type { AsyncUseCase } from '../core/async/core';
 import type { Equatable } from '../core/equatable';
 import { Logger, printLine } from '../core/logger';
+import { type Sleep, timerSleep } from '../core/sleep';
 import { appInfo as platformAppInfo } from '../platform/app_info';
 import type { AppInfo } from '../platform/app_info_port';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
@@ -10,10 +11,6 @@ import { isNewerVersion, parseVersionName, readBuildNumber } from './version_com
 
 /** How long the splash stays at least. */
 export const SPLASH_DURATION_MS = 2000;
-
-export type Sleep = (ms: number) => Promise<void>;
-
-const timerSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class CheckFirstState implements Equatable {
   constructor(

@@ -1,15 +1,11 @@
 // The initial load against the stand-in service and a real cache in a temporary directory.
+import { withApp, withCapturedLogs, withInstantRefreshes } from '../../test/app_fixture';
 import { withTempDatabaseDirectory } from '../../test/cache_db';
-import { startStandIn, type RunningStandIn } from '../../test/stand_in';
-import { App, APP_TITLE } from '../core/app';
-import { locator } from '../core/locator';
-import { setLogSink } from '../core/logger';
-import { NamedRouter } from '../core/router';
+import { withStandIn } from '../../test/stand_in';
+import { App } from '../core/app';
 import { DBHelper } from '../db_helper/db_helper';
 import { Helper } from '../helper';
-import { NoopAnalytics } from '../platform/analytics';
 import { HostLookupError } from '../platform/host_lookup';
-import { setRefreshSleep } from '../repository/content.api';
 import { WaitingState, WaitingUseCase } from './load.all.data';
 
 const ALL_REFRESHES = [
@@ -24,9 +20,13 @@ const ALL_REFRESHES = [
   '/location/list_location',
 ];
 
-let standIn: RunningStandIn;
-let previousSink: ReturnType<typeof setLogSink>;
-let previousSleep: ReturnType<typeof setRefreshSleep>;
+withTempDatabaseDirectory();
+const standIn = withStandIn();
+withApp();
+// The refreshes' lines are not looked at here; captured, they stay off the console.
+withCapturedLogs();
+withInstantRefreshes();
+afterEach(() => Helper.setHostLookup(null));
 
 const requestedPaths = () => standIn.control.requests.map((request) => request.path);
 
@@ -36,27 +36,6 @@ function goOnline(online: boolean): void {
     return [{ address: '127.0.0.1' }];
   });
 }
-
-withTempDatabaseDirectory();
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
-
-beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(App, new App(new NoopAnalytics(), new NamedRouter(), APP_TITLE));
-  previousSink = setLogSink(() => {});
-  previousSleep = setRefreshSleep(async () => {});
-});
-afterEach(() => {
-  setLogSink(previousSink);
-  setRefreshSleep(previousSleep);
-  Helper.setHostLookup(null);
-  standIn.control.reset();
-  locator.reset();
-});
 
 test('online: every refresh in turn, the withdrawn sermons first, so they are never cached', async () => {
   goOnline(true);

@@ -1,4 +1,4 @@
-// One piece of asynchronous start-up work run on behalf of a screen (the splash and waiting screens).
+// One unit of asynchronous start-up work run on behalf of a screen (the splash and waiting screens).
 import type { Equatable } from '../equatable';
 
 export interface AsyncUseCase<T> {

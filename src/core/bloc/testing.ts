@@ -1,4 +1,4 @@
-// Test helpers for holders: record what a holder emits, or wait for a state.
+// Test helper for holders: record what a holder emits.
 
 import type { StateHolder } from './state_holder';
 
@@ -14,18 +14,4 @@ export function recordStates<S>(holder: StateHolder<S>): StateRecording<S> {
     states.push(next);
   });
   return { states, stop };
-}
-
-/** The next emitted state that satisfies `matches` (any state when omitted). */
-export function nextState<S>(
-  holder: StateHolder<S>,
-  matches: (state: S) => boolean = () => true,
-): Promise<S> {
-  return new Promise((resolve) => {
-    const stop = holder.subscribe((_previous, next) => {
-      if (!matches(next)) return;
-      stop();
-      resolve(next);
-    });
-  });
 }
