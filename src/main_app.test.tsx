@@ -11,7 +11,7 @@ import { withApp, withCapturedLogs, withInstantRefreshes } from '../test/app_fix
 import { withTempDatabaseDirectory } from '../test/cache_db';
 import { withNodeFetch } from '../test/node_fetch';
 import { article } from '../test/records';
-import { withStandIn } from '../test/stand_in';
+import { INITIAL_LOAD_PATHS, withStandIn } from '../test/stand_in';
 import { App, APP_TITLE } from './core/app';
 import { deferred } from './core/bloc/test_fixtures';
 import { NamedRouter } from './core/router';
@@ -34,18 +34,6 @@ jest.mock('expo-application', () => ({
     return mockInstalled.buildNumber;
   },
 }));
-
-const ALL_REFRESHES = [
-  '/message/get_message',
-  '/events/get_events',
-  '/company/get_company',
-  '/articles/list_carousel',
-  '/category/list_category',
-  '/product/list_deleted_product',
-  '/product/list_product',
-  '/articles/list_articles',
-  '/location/list_location',
-];
 
 const temp = withTempDatabaseDirectory();
 withNodeFetch();
@@ -149,7 +137,7 @@ test('first start: splash, waiting screen with every refresh, then the dashboard
   await until(() => stack()[0] === '/dashboard', 'the dashboard');
   expect(stack()).toEqual(['/dashboard']);
   expect(visited).toEqual(['/', '/waiting', '/dashboard']);
-  expect(requestedPaths().slice(0, ALL_REFRESHES.length)).toEqual(ALL_REFRESHES);
+  expect(requestedPaths().slice(0, INITIAL_LOAD_PATHS.length)).toEqual(INITIAL_LOAD_PATHS);
   await advance(5);
   expect(await storedPreferences()).toEqual([false, 7, '1.3.0']);
   expect((await DBHelper.get().getArticle('')).length).toBeGreaterThan(0);

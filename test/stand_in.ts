@@ -93,3 +93,16 @@ export async function withServiceDown<T>(standIn: RunningStandIn, work: () => Pr
     Repository.resetForTests();
   }
 }
+
+/** The service paths of the initial load, in the order it requests them. */
+export const INITIAL_LOAD_PATHS: readonly string[] = [
+  '/message/get_message',
+  '/events/get_events',
+  '/company/get_company',
+  '/articles/list_carousel',
+  '/category/list_category',
+  '/product/list_deleted_product',
+  '/product/list_product',
+  '/articles/list_articles',
+  '/location/list_location',
+];

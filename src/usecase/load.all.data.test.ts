@@ -1,24 +1,12 @@
 // The initial load against the stand-in service and a real cache in a temporary directory.
 import { withApp, withCapturedLogs, withInstantRefreshes } from '../../test/app_fixture';
 import { withTempDatabaseDirectory } from '../../test/cache_db';
-import { withStandIn } from '../../test/stand_in';
+import { INITIAL_LOAD_PATHS, withStandIn } from '../../test/stand_in';
 import { App } from '../core/app';
 import { DBHelper } from '../db_helper/db_helper';
 import { Helper } from '../helper';
 import { HostLookupError } from '../platform/host_lookup';
 import { WaitingState, WaitingUseCase } from './load.all.data';
-
-const ALL_REFRESHES = [
-  '/message/get_message',
-  '/events/get_events',
-  '/company/get_company',
-  '/articles/list_carousel',
-  '/category/list_category',
-  '/product/list_deleted_product',
-  '/product/list_product',
-  '/articles/list_articles',
-  '/location/list_location',
-];
 
 withTempDatabaseDirectory();
 const standIn = withStandIn();
@@ -41,7 +29,7 @@ test('online: every refresh in turn, the withdrawn sermons first, so they are ne
   goOnline(true);
   await expect(new WaitingUseCase().send()).resolves.toEqual(new WaitingState(true));
 
-  expect(requestedPaths()).toEqual(ALL_REFRESHES);
+  expect(requestedPaths()).toEqual(INITIAL_LOAD_PATHS);
   const db = DBHelper.get();
   const cachedSermons = (await db.getProduct('')).map((p) => p.productId);
   expect(cachedSermons.length).toBeGreaterThan(0);
@@ -62,5 +50,5 @@ test('a refresh whose request fails fails the load; the refreshes after it are n
   goOnline(true);
   standIn.control.override('/company/get_company', { hangUp: true });
   await expect(new WaitingUseCase().send()).rejects.toThrow();
-  expect(requestedPaths()).toEqual(ALL_REFRESHES.slice(0, 3));
+  expect(requestedPaths()).toEqual(INITIAL_LOAD_PATHS.slice(0, 3));
 });
