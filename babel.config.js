@@ -1,4 +1,14 @@
+// Metro splits `import()` into chunks itself. Under jest every module is CommonJS, and Babel's
+// CommonJS transform turns `import()` into a require only when the dynamic-import plugin has
+// marked the file; this marks it (what that plugin does), so lazily loaded screens load in tests.
+const markDynamicImports = () => ({
+  name: 'mark-dynamic-imports',
+  pre() {
+    this.file.set('@babel/plugin-proposal-dynamic-import', '7.0.0');
+  },
+});
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const underJest = api.cache.using(() => process.env.NODE_ENV === 'test');
+  return { presets: ['babel-preset-expo'], plugins: underJest ? [markDynamicImports] : [] };
 };

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { RouteConfig } from './config/route.config';
 import { App, APP_TITLE } from './core/app';
 import { locator } from './core/locator';
 import { rootLogger, setLogSink } from './core/logger';
@@ -44,6 +45,7 @@ function fakePorts(failing: Partial<Record<Step, Error>> = {}) {
         return { versionName: '1.4.2', buildNumber: '42' };
       },
     },
+    registerRoutes: (router) => RouteConfig.configureMainRoutes(router),
     showRoot: (root) => {
       const router = locator.isRegistered(App) ? (App.get().router as NamedRouter) : null;
       steps.push(`root with ${router?.routes.length ?? 0} routes`);
@@ -145,6 +147,7 @@ describe('firstScreenShown', () => {
     const { ports, roots } = fakePorts(failing);
     await main({
       ...ports,
+      registerRoutes: (router) => RouteConfig.configureMainRoutes(router),
       showRoot: (root) => {
         ports.showRoot(root);
         platformStartupPorts.showRoot(root);

@@ -3,6 +3,7 @@
 import { createElement, type ReactElement, useSyncExternalStore } from 'react';
 
 import { firebaseSettings } from './config/firebase_settings';
+import { RouteConfig } from './config/route.config';
 import { App, APP_TITLE, type AppInitPorts } from './core/app';
 import { asError } from './core/errors';
 import { locator } from './core/locator';
@@ -67,6 +68,7 @@ export function firstScreenShown(): Promise<void> {
 export const platformStartupPorts: StartupPorts = {
   orientation: orientationLock,
   appInfo,
+  registerRoutes: (router) => RouteConfig.configureMainRoutes(router),
   initFirebase: async () => {
     firebaseApp(firebaseSettings());
     // The device's push client (native Firebase configures itself from the build's files).

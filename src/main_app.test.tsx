@@ -12,6 +12,7 @@ import { withTempDatabaseDirectory } from '../test/cache_db';
 import { withNodeFetch } from '../test/node_fetch';
 import { article } from '../test/records';
 import { INITIAL_LOAD_PATHS, withStandIn } from '../test/stand_in';
+import { RouteConfig } from './config/route.config';
 import { App, APP_TITLE } from './core/app';
 import { deferred } from './core/bloc/test_fixtures';
 import { NamedRouter } from './core/router';
@@ -54,6 +55,7 @@ beforeEach(async () => {
   await App.get().init({
     orientation: { lockPortrait: async () => {} },
     appInfo: { packageInfo: async () => ({ versionName: '1.3.0', buildNumber: '7' }) },
+    registerRoutes: (router) => RouteConfig.configureMainRoutes(router),
   });
   Helper.setHostLookup(async () => [{ address: '127.0.0.1' }]);
   visited = [];

@@ -22,6 +22,7 @@ import { AppNavigator } from './core/app_navigator';
 import { type LazyBlocEntry, LazyBlocProvider, useBloc, useBlocListener } from './core/bloc/react';
 import { errorText } from './core/errors';
 import { Logger } from './core/logger';
+import { ScreenErrorPage } from './page/screen_error.page';
 import { deviceLocaleTag } from './platform/device_locale';
 import { AppLocalizationsProvider } from './widget/app_localizations';
 import { DialogHost } from './widget/dialog_error';
@@ -94,7 +95,7 @@ export function MainApp() {
           {fontSettled ? (
             <AppLocalizationsProvider locale={locale}>
               <IncomingLinkListener>
-                <AppNavigator router={app.router} title={app.title} />
+                <AppNavigator router={app.router} title={app.title} errorScreen={ScreenErrorPage} />
               </IncomingLinkListener>
               <DialogHost />
             </AppLocalizationsProvider>

@@ -20,6 +20,7 @@ import { member } from './records';
 export const idleRouter: AppRouter = {
   registerRoutes: () => {},
   navigateTo: async () => undefined,
+  pushPage: async () => undefined,
   pop: () => {},
   popUntil: () => {},
 };

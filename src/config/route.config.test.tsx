@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { type ReactElement, Suspense } from 'react';
+import { View } from 'react-native';
 
 import { withApp } from '../../test/app_fixture';
 import { member as sampleMember } from '../../test/records';
@@ -7,7 +8,8 @@ import { WorshipGetParticipantsState, WorshipScheduleBloc } from '../bloc/worshi
 import { App, APP_TITLE } from '../core/app';
 import { AppNavigator } from '../core/app_navigator';
 import { BlocProvider, type BlocScope, useBlocScope } from '../core/bloc/react';
-import { NamedRouter, type ParamType, type RouteDefinition, RouteArgs } from '../core/router';
+import { type AppRouter, declareRoute, NamedRouter, type ParamType } from '../core/router';
+import { scaffold } from '../page/scaffold_screen';
 import { Article } from '../model/article.model';
 import { Category } from '../model/category.model';
 import { EventM } from '../model/event.model';
@@ -118,11 +120,24 @@ beforeEach(() => {
   RouteConfig.configureMainRoutes(router);
 });
 
+/** Draws a built route as the navigator does: its screen's code may still have to load. */
+async function renderBuilt(element: ReactElement): Promise<void> {
+  render(
+    <View>
+      <Suspense fallback={<View testID="loading" />}>{element}</Suspense>
+    </View>,
+  );
+  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+}
+
 describe('the table', () => {
-  test('registers the 32 routes in order, each with its declared parameters, none required', () => {
-    const asData = router.routes.map((r) => [r.name, r.params.map((p) => [p.name, p.type])]);
+  test('registers the 32 routes in order, each with its declared parameters, none required', async () => {
+    const asData = router.routes.map((r) => [r.name, Object.entries(r.declaration.params)]);
     expect(asData).toEqual(TABLE);
-    expect(router.routes.flatMap((r) => r.params).every((p) => p.required === false)).toBe(true);
+    // Every route but the entry-pass detail (which needs its list's scope) builds from no parameters.
+    for (const { name } of router.routes.filter((r) => r.name !== '/my-entry-pass-detail')) {
+      expect(() => router.build(name, {})).not.toThrow();
+    }
   });
 
   test('registering it twice is refused', () => {
@@ -150,9 +165,8 @@ describe('the table', () => {
       { prayer, member, fromList: true },
       ['MyPrayerDetailPage', 'prayer: Prayer', 'member: Member'],
     ],
-  ])('%s hands its parameters to the screen', (name, params, texts) => {
-    render(router.build(name, params));
-    expect(screen.root).toBeTruthy();
+  ])('%s hands its parameters to the screen', async (name, params, texts) => {
+    await renderBuilt(router.build(name, params));
     expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(texts);
   });
 
@@ -165,17 +179,41 @@ describe('the table', () => {
     );
   });
 
-  test('a builder cannot read a name its route does not declare', () => {
-    const route: RouteDefinition = { name: '/x', params: [], build: () => <Text>x</Text> };
-    expect(() => new RouteArgs(route, { member }).record('member', Member)).toThrow(
-      'Route "/x" declares no parameter "member" of that type',
-    );
-  });
-
-  test('"/more/offering" shows only "Dalam Pengembangan"', () => {
-    render(router.build('/more/offering', {}));
+  test('"/more/offering" shows only "Dalam Pengembangan"', async () => {
+    await renderBuilt(router.build('/more/offering', {}));
     expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(['Dalam Pengembangan']);
   });
+});
+
+test('route names, parameters and the props mapping are checked by the compiler', () => {
+  // Never run: it only has to compile, with an error exactly where each @ts-expect-error says.
+  const typeChecks = (r: AppRouter) => {
+    void r.navigateTo('/event/detail', { event: new EventM({ eventId: '1' }) });
+    void r.navigateTo('/more/prayerdetail', { prayer, member }, 'replace');
+    // @ts-expect-error a record of another type
+    void r.navigateTo('/event/detail', { event: new Inbox() });
+    // @ts-expect-error a parameter the route does not declare
+    void r.navigateTo('/event/detail', { news: new Article() });
+    // @ts-expect-error text where a truth value is declared
+    void r.navigateTo('/my-entry-pass-detail', { isActive: 'yes' });
+    // @ts-expect-error an unknown route
+    void r.navigateTo('/event/details');
+    // @ts-expect-error an unknown route to pop back to
+    r.popUntil('/more/nowhere');
+    declareRoute({
+      params: { url: 'text' },
+      screen: scaffold<{ url: string | null }>('X'),
+      // @ts-expect-error the mapping reads a parameter the route does not declare
+      props: ({ member: m }) => ({ url: m }),
+    });
+    declareRoute({
+      params: { event: EventM },
+      screen: scaffold<{ locData: EventM | null }>('X'),
+      // @ts-expect-error the mapping gives the screen a prop it does not take
+      props: ({ event }) => ({ notifData: event }),
+    });
+  };
+  expect(typeChecks).toBeInstanceOf(Function);
 });
 
 describe('the entry-pass detail', () => {
@@ -203,7 +241,7 @@ describe('the entry-pass detail', () => {
     await act(async () => {
       closed = router.navigateTo('/my-entry-pass-detail', { userWorshipScheduleId: '12', isActive: true });
     });
-    expect(screen.getByText('userWorshipScheduleId: "12"')).toBeTruthy();
+    expect(await screen.findByText('userWorshipScheduleId: "12"')).toBeTruthy();
     expect(screen.getByText('isActive: true')).toBeTruthy();
     const handedIn = screen.UNSAFE_getAllByType(BlocProvider).filter((p) => p.props.value !== undefined);
     expect(handedIn.map((p) => p.props.value)).toEqual([passes]);

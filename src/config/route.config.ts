@@ -1,16 +1,17 @@
-// The app's named routes: each name, its declared parameters, and the screen it builds from them.
-import { type ComponentType, createElement, type ReactElement } from 'react';
+// The app's named routes, each declared once: its parameters, its screen and the props the screen
+// gets from them. The parameter map of navigateTo, the screens' props and the run-time checks all
+// come from this table.
+//
+// PLACEHOLDERS: every entry made with `placeholder(...)` is a stand-in that shows the screen's name
+// and its props. Each is replaced by the real page, loaded with lazyScreen, as the pages are built;
+// the real page must take the props the entry's mapping gives.
+import { createElement, type ReactElement } from 'react';
 
 import { WorshipScheduleBloc } from '../bloc/worship_bloc';
 import { App } from '../core/app';
 import { BlocProvider, type BlocScope, type HolderType } from '../core/bloc/react';
-import {
-  type AppRouter,
-  type DeclaredParam,
-  param,
-  type RouteArgs,
-  type RouteDefinition,
-} from '../core/router';
+import { lazyScreen } from '../core/lazy_screen';
+import { type AppRouter, declareRoute, type ParamsOf } from '../core/router';
 import { Article } from '../model/article.model';
 import { Category } from '../model/category.model';
 import { EventM } from '../model/event.model';
@@ -23,38 +24,23 @@ import { LocationScheduleModel } from '../model/worship/location_schedule.model'
 import { TimeScheduleModel } from '../model/worship/time_schedule.model';
 import { WorshipQrCodeModel } from '../model/worship/worship_qr_code.model';
 import { WorshipScheduleModel } from '../model/worship/worship_schedule.model';
-import { type RouteName, screenRegistry, type ScreenProps } from './screen_registry';
+// The three screens of start-up are on the way to the first screen anyway: loaded with the table.
+import { DashboardPage } from '../page/dashboard.page';
+import { SplashScreen } from '../page/splash.page';
+import { WaitingPage } from '../page/WaitingPage';
+
+/** A screen not built yet; it takes whatever props its route's mapping gives. */
+function placeholder<P extends object>(name: string) {
+  return lazyScreen<P>(() => import('../page/scaffold_screen').then((m) => m.scaffold<P>(name)));
+}
 
 /** The holder that the entry-pass list provides and its detail page shares. */
 export const ENTRY_PASS_HOLDER: HolderType<WorshipScheduleBloc> = WorshipScheduleBloc;
 
-function route<R extends RouteName>(
-  name: R,
-  params: readonly DeclaredParam[],
-  props: (args: RouteArgs) => ScreenProps[R],
-): RouteDefinition {
-  const screen = screenRegistry[name] as ComponentType<ScreenProps[R]>;
-  return { name, params, build: (args) => createElement(screen, props(args)) };
-}
-
-const none = () => ({});
-
-const member = param('member', Member);
-const prayer = param('prayer', Prayer);
-const memberOnly = (a: RouteArgs) => ({ member: a.record('member', Member) });
-const prayerAndMember = (a: RouteArgs) => ({
-  prayer: a.record('prayer', Prayer),
-  member: a.record('member', Member),
-});
-
 const ENTRY_PASS_DETAIL = '/my-entry-pass-detail';
 
 /** The entry-pass detail shares the list page's holder, found from the scope the list stored. */
-function buildEntryPassDetail(args: RouteArgs): ReactElement {
-  const page = createElement(screenRegistry[ENTRY_PASS_DETAIL], {
-    userWorshipScheduleId: args.text('userWorshipScheduleId'),
-    isActive: args.bool('isActive'),
-  });
+function withEntryPassHolder(page: ReactElement): ReactElement {
   const scope = App.get().prevContext;
   if (!isBlocScope(scope)) {
     throw new Error(`${ENTRY_PASS_DETAIL} needs the entry-pass list's scope in App.prevContext`);
@@ -68,70 +54,144 @@ function isBlocScope(value: unknown): value is BlocScope {
   return typeof value === 'object' && value !== null && typeof (value as BlocScope).get === 'function';
 }
 
-const mainRoutes: readonly RouteDefinition[] = [
-  route('/', [], none),
-  route('/auth/login', [], none),
-  route('/auth/register', [], none),
-  route('/waiting', [], none),
-  route('/webview', [param('url', 'text')], (a) => ({ url: a.text('url') })),
-  route('/dashboard', [], none),
-  route('/event', [], none),
-  route('/event/detail', [param('event', EventM)], (a) => ({ locData: a.record('event', EventM) })),
-  route('/notification', [], none),
-  route('/notification/detail', [param('notif', Inbox)], (a) => ({ notifData: a.record('notif', Inbox) })),
-  route('/location/detail', [param('location', Location)], (a) => ({
-    locData: a.record('location', Location),
-  })),
-  route('/news/detail', [param('news', Article)], (a) => ({ notifData: a.record('news', Article) })),
-  route('/sermons/detail', [param('sermons', Category)], (a) => ({
-    categoryData: a.record('sermons', Category),
-  })),
-  route('/product/detail', [param('product', Product)], (a) => ({
-    productData: a.record('product', Product),
-  })),
-  route('/more/about', [], none),
-  route('/more/profile', [], none),
-  route('/more/profile/edit', [member], memberOnly),
-  route('/more/myprayer', [member], memberOnly),
-  route('/more/prayerdetail', [prayer, member], prayerAndMember),
-  route('/more/submitprayer', [], none),
-  route('/more/respondprayer', [prayer, member], prayerAndMember),
-  route('/more/prayerreceived', [member], memberOnly),
-  route('/more/prayerreceiveddetail', [prayer, member], prayerAndMember),
-  route('/more/prayeraccept', [member], memberOnly),
-  route('/more/prayeraccept/detail', [prayer, member], prayerAndMember),
-  route('/more/offering', [], none),
-  route('/select-location', [], none),
-  route('/select-schedule', [param('location', LocationScheduleModel)], (a) => ({
-    location: a.record('location', LocationScheduleModel),
-  })),
-  route(
-    '/form-registration',
-    [param('location', LocationScheduleModel), param('timeSchedule', TimeScheduleModel)],
-    (a) => ({
-      location: a.record('location', LocationScheduleModel),
-      timeSchedule: a.record('timeSchedule', TimeScheduleModel),
-    }),
-  ),
-  route('/my-entry-pass', [], none),
-  {
-    name: ENTRY_PASS_DETAIL,
-    params: [param('userWorshipScheduleId', 'text'), param('isActive', 'bool')],
-    build: buildEntryPassDetail,
-  },
-  route(
-    '/scan-barcode',
-    [param('worshipSchedule', WorshipScheduleModel), param('worshipQrCode', WorshipQrCodeModel)],
-    (a) => ({
-      worshipSchedule: a.record('worshipSchedule', WorshipScheduleModel),
-      worshipQrCode: a.record('worshipQrCode', WorshipQrCodeModel),
-    }),
-  ),
-];
+const member = { member: Member } as const;
+const prayerAndMember = { prayer: Prayer, member: Member } as const;
+type MemberProps = { member: Member | null };
+type PrayerProps = { prayer: Prayer | null; member: Member | null };
+
+/** Every route, in registration order. */
+export const routeTable = {
+  '/': declareRoute({ screen: SplashScreen }),
+  '/auth/login': declareRoute({ screen: placeholder('LoginPage') }),
+  '/auth/register': declareRoute({ screen: placeholder('RegisterPage') }),
+  '/waiting': declareRoute({ screen: WaitingPage }),
+  '/webview': declareRoute({
+    params: { url: 'text' },
+    screen: placeholder<{ url: string | null }>('WebViewPage'),
+    props: ({ url }) => ({ url }),
+  }),
+  '/dashboard': declareRoute({ screen: DashboardPage }),
+  '/event': declareRoute({ screen: placeholder('EventPage') }),
+  '/event/detail': declareRoute({
+    params: { event: EventM },
+    screen: placeholder<{ locData: EventM | null }>('EventDetail'),
+    props: ({ event }) => ({ locData: event }),
+  }),
+  '/notification': declareRoute({ screen: placeholder('NotificationPage') }),
+  '/notification/detail': declareRoute({
+    params: { notif: Inbox },
+    screen: placeholder<{ notifData: Inbox | null }>('NotificationDetail'),
+    props: ({ notif }) => ({ notifData: notif }),
+  }),
+  '/location/detail': declareRoute({
+    params: { location: Location },
+    screen: placeholder<{ locData: Location | null }>('StoreDetail'),
+    props: ({ location }) => ({ locData: location }),
+  }),
+  '/news/detail': declareRoute({
+    params: { news: Article },
+    screen: placeholder<{ notifData: Article | null }>('NewsDetail'),
+    props: ({ news }) => ({ notifData: news }),
+  }),
+  '/sermons/detail': declareRoute({
+    params: { sermons: Category },
+    screen: placeholder<{ categoryData: Category | null }>('ProductCategoryPage'),
+    props: ({ sermons }) => ({ categoryData: sermons }),
+  }),
+  '/product/detail': declareRoute({
+    params: { product: Product },
+    screen: placeholder<{ productData: Product | null }>('ProductDetail'),
+    props: ({ product }) => ({ productData: product }),
+  }),
+  '/more/about': declareRoute({ screen: placeholder('AboutPage') }),
+  '/more/profile': declareRoute({ screen: placeholder('ProfilePage') }),
+  '/more/profile/edit': declareRoute({
+    params: member,
+    screen: placeholder<MemberProps>('ProfileEditPage'),
+    props: (p) => p,
+  }),
+  '/more/myprayer': declareRoute({
+    params: member,
+    screen: placeholder<MemberProps>('MyPrayerPage'),
+    props: (p) => p,
+  }),
+  '/more/prayerdetail': declareRoute({
+    params: prayerAndMember,
+    screen: placeholder<PrayerProps>('MyPrayerDetailPage'),
+    props: (p) => p,
+  }),
+  '/more/submitprayer': declareRoute({ screen: placeholder('SubmitPrayerRequestPage') }),
+  '/more/respondprayer': declareRoute({
+    params: prayerAndMember,
+    screen: placeholder<PrayerProps>('ResponsePrayerRequestPage'),
+    props: (p) => p,
+  }),
+  '/more/prayerreceived': declareRoute({
+    params: member,
+    screen: placeholder<MemberProps>('PrayerReceivedPage'),
+    props: (p) => p,
+  }),
+  '/more/prayerreceiveddetail': declareRoute({
+    params: prayerAndMember,
+    screen: placeholder<PrayerProps>('PrayerReceivedDetailPage'),
+    props: (p) => p,
+  }),
+  '/more/prayeraccept': declareRoute({
+    params: member,
+    screen: placeholder<MemberProps>('PrayerAcceptedPage'),
+    props: (p) => p,
+  }),
+  '/more/prayeraccept/detail': declareRoute({
+    params: prayerAndMember,
+    screen: placeholder<PrayerProps>('PrayerAcceptedDetailPage'),
+    props: (p) => p,
+  }),
+  // Not a placeholder: this menu entry has no page of its own.
+  '/more/offering': declareRoute({
+    screen: lazyScreen(() => import('../page/under_development.page').then((m) => m.UnderDevelopmentPage)),
+  }),
+  '/select-location': declareRoute({ screen: placeholder('FormSelectLocation') }),
+  '/select-schedule': declareRoute({
+    params: { location: LocationScheduleModel },
+    screen: placeholder<{ location: LocationScheduleModel | null }>('FormSelectSchedule'),
+    props: (p) => p,
+  }),
+  '/form-registration': declareRoute({
+    params: { location: LocationScheduleModel, timeSchedule: TimeScheduleModel },
+    screen: placeholder<{ location: LocationScheduleModel | null; timeSchedule: TimeScheduleModel | null }>(
+      'FormRegistrationPage',
+    ),
+    props: (p) => p,
+  }),
+  '/my-entry-pass': declareRoute({ screen: placeholder('MyEntryPassPage') }),
+  [ENTRY_PASS_DETAIL]: declareRoute({
+    params: { userWorshipScheduleId: 'text', isActive: 'bool' },
+    screen: placeholder<{ userWorshipScheduleId: string | null; isActive: boolean | null }>(
+      'MyEntryPassDetailPage',
+    ),
+    props: (p) => p,
+    wrap: withEntryPassHolder,
+  }),
+  '/scan-barcode': declareRoute({
+    params: { worshipSchedule: WorshipScheduleModel, worshipQrCode: WorshipQrCodeModel },
+    screen: placeholder<{
+      worshipSchedule: WorshipScheduleModel | null;
+      worshipQrCode: WorshipQrCodeModel | null;
+    }>('ScanBarcodePage'),
+    props: (p) => p,
+  }),
+} as const;
+
+type AppRouteParams = { [R in keyof typeof routeTable]: ParamsOf<(typeof routeTable)[R]['params']> };
+
+declare module '../core/router' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteParamList extends AppRouteParams {}
+}
 
 export class RouteConfig {
   /** Registers every route, in table order, in one call. */
   static configureMainRoutes(router: AppRouter): void {
-    router.registerRoutes(mainRoutes);
+    router.registerRoutes(routeTable);
   }
 }

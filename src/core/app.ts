@@ -1,22 +1,20 @@
 import type { Company } from '../model/company.model';
 import type { Member } from '../model/member.model';
 import type { AnalyticsClient } from '../platform/analytics';
-import { appInfo } from '../platform/app_info';
 import type { AppInfo } from '../platform/app_info_port';
-import { orientationLock } from '../platform/orientation';
 import type { OrientationLock } from '../platform/orientation_port';
 import { errorText } from './errors';
 import { locator } from './locator';
 import { Logger } from './logger';
 import type { AppRouter } from './router';
 
-/** What App.init asks of the platform. */
+/** What App.init asks of the platform and of the app's route table. */
 export interface AppInitPorts {
   readonly orientation: OrientationLock;
   readonly appInfo: AppInfo;
+  /** Registers the app's routes with the router. */
+  readonly registerRoutes: (router: AppRouter) => void;
 }
-
-const platformPorts: AppInitPorts = { orientation: orientationLock, appInfo };
 
 const logger = new Logger('App');
 
@@ -47,18 +45,14 @@ export class App {
    * order. A lock the platform refuses (web cannot lock) is logged and start-up goes on; any other
    * failure fails the call and skips the steps after it.
    */
-  async init(ports: AppInitPorts = platformPorts): Promise<void> {
+  async init(ports: AppInitPorts): Promise<void> {
     try {
       await ports.orientation.lockPortrait();
     } catch (error) {
       logger.fine(`orientation lock failed: ${errorText(error)}`);
     }
     this.appVersion = (await ports.appInfo.packageInfo()).versionName;
-    // Required here, not imported: the route table pulls in every screen, and the data layer's
-    // Node tests import App without any screen around.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { RouteConfig } = require('../config/route.config') as typeof import('../config/route.config');
-    RouteConfig.configureMainRoutes(this.router);
+    ports.registerRoutes(this.router);
   }
 
   static get(): App {

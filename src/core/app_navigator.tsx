@@ -2,43 +2,94 @@
 // the paths themselves ("/more/profile/edit"); a screen's params are the navigateTo parameter map.
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, useMemo } from 'react';
+import { type ComponentType, useMemo, useState } from 'react';
 
-import { type AppRouter, NamedRouter, type RouteParams } from './router';
+import { type AppRouter, NamedRouter, PAGE_ROUTE, type RouteParams } from './router';
+import { PlainScreenError, ScreenBoundary, type ScreenErrorProps } from './screen_boundary';
 
 export const INITIAL_ROUTE = '/';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
-/**
- * Opens INITIAL_ROUTE first; the root screen places it below the app-wide providers. `title` is the
- * application's title (the browser tab's on web) on every screen, in place of the route's path.
- */
-export function AppNavigator({ router, title }: { router: AppRouter; title?: string }) {
-  if (!(router instanceof NamedRouter)) throw new Error('AppNavigator shows the routes of a NamedRouter');
-  return <Navigator router={router} title={title} />;
+interface NavigatorProps {
+  readonly router: AppRouter;
+  /** The application's title (the browser tab's on web) on every screen, in place of the route's path. */
+  readonly title?: string;
+  /** What a screen that fails to draw shows instead. */
+  readonly errorScreen?: ComponentType<ScreenErrorProps>;
 }
 
-function Navigator({ router, title }: { router: NamedRouter; title: string | undefined }) {
+/** Opens INITIAL_ROUTE first; the root screen places it below the app-wide providers. */
+export function AppNavigator({ router, title, errorScreen = PlainScreenError }: NavigatorProps) {
+  if (!(router instanceof NamedRouter)) throw new Error('AppNavigator shows the routes of a NamedRouter');
+  return <Navigator router={router} title={title} errorScreen={errorScreen} />;
+}
+
+function Navigator({
+  router,
+  title,
+  errorScreen,
+}: {
+  router: NamedRouter;
+  title: string | undefined;
+  errorScreen: ComponentType<ScreenErrorProps>;
+}) {
   // Fixed for the router's life: the table is registered before the navigator mounts.
-  const { container, screens, RouteScreen } = useMemo(
-    () => ({ container: router.container, screens: router.routes, RouteScreen: routeScreen(router) }),
-    [router],
+  const { container, names, RouteScreen, PageScreen } = useMemo(
+    () => ({
+      container: router.container,
+      names: router.routes.map((route) => route.name),
+      RouteScreen: routeScreen(router, errorScreen),
+      PageScreen: pageScreen(router, errorScreen),
+    }),
+    [router, errorScreen],
   );
-  const documentTitle = useMemo(() => (title === undefined ? undefined : { formatter: () => title }), [title]);
+  const documentTitle = useMemo(
+    () => (title === undefined ? undefined : { formatter: () => title }),
+    [title],
+  );
   return (
     <NavigationContainer ref={container} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
-        {screens.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={RouteScreen} />
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteScreen} />
         ))}
+        <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
 
-function routeScreen(router: NamedRouter): ComponentType<NativeStackScreenProps<ParamListBase>> {
-  return function RouteScreen({ route }) {
-    return router.build(route.name, route.params as RouteParams | undefined);
+type ScreenProps = NativeStackScreenProps<ParamListBase>;
+
+/** Back from a broken screen, when there is a screen below it. */
+function backOf(router: NamedRouter, navigation: ScreenProps['navigation']): (() => void) | undefined {
+  return navigation.canGoBack() ? () => router.pop() : undefined;
+}
+
+function routeScreen(router: NamedRouter, errorScreen: ComponentType<ScreenErrorProps>) {
+  // Built inside the boundary, so wrong parameters show the error screen too.
+  function Built({ name, params }: { name: string; params: RouteParams | undefined }) {
+    return router.build(name, params);
+  }
+  return function RouteScreen({ route, navigation }: ScreenProps) {
+    return (
+      <ScreenBoundary fallback={errorScreen} onBack={backOf(router, navigation)}>
+        <Built name={route.name} params={route.params as RouteParams | undefined} />
+      </ScreenBoundary>
+    );
+  };
+}
+
+function pageScreen(router: NamedRouter, errorScreen: ComponentType<ScreenErrorProps>) {
+  return function PageScreen({ route, navigation }: ScreenProps) {
+    // Kept from the first draw: the router forgets the element once the page has left the stack,
+    // while the screen may still be drawn on its way out.
+    const [page] = useState(() => router.page(route.params as RouteParams | undefined));
+    return (
+      <ScreenBoundary fallback={errorScreen} onBack={backOf(router, navigation)}>
+        {page ?? null}
+      </ScreenBoundary>
+    );
   };
 }

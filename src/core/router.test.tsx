@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { withApp } from '../../test/app_fixture';
 import { member as sampleMember } from '../../test/records';
@@ -6,7 +7,16 @@ import { RouteConfig } from '../config/route.config';
 import { EventM } from '../model/event.model';
 import { APP_TITLE } from './app';
 import { AppNavigator } from './app_navigator';
-import { NamedRouter, type NavigationMode, type RouteParams, RouteNotFoundError } from './router';
+import { setErrorReport } from './bloc';
+import { errorText } from './errors';
+import {
+  NamedRouter,
+  type NavigationMode,
+  type ParamsFor,
+  type RouteName,
+  RouteNotFoundError,
+} from './router';
+import { PlainScreenError, ScreenBoundary } from './screen_boundary';
 
 const member = sampleMember(7, {
   result: 'OK',
@@ -33,7 +43,7 @@ function stack(): string[] {
 }
 
 /** Opens a route; `closed` is the navigateTo call, which completes when the screen goes. */
-async function open(name: string, params?: RouteParams, mode?: NavigationMode) {
+async function open<R extends RouteName>(name: R, params?: ParamsFor<R>, mode?: NavigationMode) {
   let closed!: Promise<unknown>;
   await act(async () => {
     closed = router.navigateTo(name, params, mode);
@@ -119,7 +129,7 @@ test('two routes opened in the same tick both open, in order', async () => {
 
 test('an unknown route fails with a route-not-found error and opens nothing', async () => {
   render(<AppNavigator router={router} />);
-  const { closed: opened } = await open('/more/nowhere');
+  const { closed: opened } = await open('/more/nowhere' as RouteName);
   await expect(opened).rejects.toThrow(new RouteNotFoundError('/more/nowhere'));
   await expect(opened).rejects.toThrow('Route not found: "/more/nowhere" is not a registered route');
   expect(stack()).toEqual(['/']);
@@ -130,3 +140,94 @@ test('opening a route before the navigator is mounted is a clear error', async (
     'Cannot open "/event": the navigator is not mounted yet',
   );
 });
+
+describe('a page pushed directly', () => {
+  test('shows on top and completes with the value it is popped with; back completes it with none', async () => {
+    render(<AppNavigator router={router} />);
+    let first!: Promise<unknown>;
+    await act(async () => {
+      first = router.pushPage(<Text>Carousel item</Text>);
+    });
+    expect(screen.getByText('Carousel item')).toBeTruthy();
+    // A page pushed from a pushed page stacks like any route.
+    let second!: Promise<unknown>;
+    await act(async () => {
+      second = router.pushPage(<Text>Image viewer</Text>);
+    });
+    expect(stack()).toEqual(['/', '@@page', '@@page']);
+    await pop('closed');
+    await expect(second).resolves.toBe('closed');
+    expect(screen.getByText('Carousel item')).toBeTruthy();
+    await act(async () => router.container.goBack());
+    await expect(first).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/']);
+  });
+
+  test('before the navigator is mounted it is a clear error', async () => {
+    await expect(router.pushPage(<Text>x</Text>)).rejects.toThrow(
+      'Cannot open a page: the navigator is not mounted yet',
+    );
+  });
+});
+
+describe('a screen that throws while drawing', () => {
+  function Broken(): never {
+    throw new Error('no data for this screen');
+  }
+
+  test('shows a short error with a back control, reports the error, and back leaves it', async () => {
+    const reports = collectErrorReports();
+    render(<AppNavigator router={router} />);
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = router.pushPage(<Broken />);
+    });
+    expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+    expect(reports.map((e) => errorText(e))).toEqual(['no data for this screen']);
+
+    fireEvent.press(screen.getByTestId('screen-error-back'));
+    await act(async () => {});
+    await expect(closed).resolves.toBeUndefined();
+    expect(stack()).toEqual(['/']);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  test('a route opened with a parameter of the wrong type shows the error screen, not a blank app', async () => {
+    const reports = collectErrorReports();
+    render(<AppNavigator router={router} />);
+    await open('/event/detail', { event: 'not a record' as never });
+    expect(screen.getByTestId('screen-error')).toBeTruthy();
+    expect(errorText(reports[0])).toBe(
+      'Route "/event/detail": parameter "event" must be a record of type EventM',
+    );
+  });
+
+  test('the first screen has nothing to go back to: it offers to draw again', async () => {
+    collectErrorReports();
+    let fail = true;
+    function Flaky() {
+      if (fail) throw new Error('once');
+      return <Text>drawn</Text>;
+    }
+    render(<ScreenBoundary fallback={PlainScreenError}>{<Flaky />}</ScreenBoundary>);
+    fail = false;
+    fireEvent.press(screen.getByTestId('screen-error-retry'));
+    expect(await screen.findByText('drawn')).toBeTruthy();
+  });
+});
+
+/** The errors handed to the error report during this test; React's own console noise muted. */
+function collectErrorReports(): unknown[] {
+  const reports: unknown[] = [];
+  const previous = setErrorReport((error) => reports.push(error));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  afterTest(() => {
+    setErrorReport(previous);
+    jest.restoreAllMocks();
+  });
+  return reports;
+}
+
+const cleanups: (() => void)[] = [];
+const afterTest = (cleanup: () => void) => cleanups.push(cleanup);
+afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));

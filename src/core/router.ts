@@ -1,5 +1,6 @@
-// The named-route navigator that App holds. The route table registers its routes here;
-// the navigation container (app_navigator) binds it to React Navigation.
+// The named-route navigator that App holds. The route table declares each route once (its
+// parameters, its screen and how parameters become the screen's props); the navigation container
+// (app_navigator) binds the router to React Navigation.
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -7,22 +8,11 @@ import {
   type ParamListBase,
   StackActions,
 } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 
 export type RouteParams = Readonly<Record<string, unknown>>;
 
 export type NavigationMode = 'push' | 'replace' | 'pushRemoveAll';
-
-export interface AppRouter {
-  /** Registers routes in order; done once, at start-up, before the navigator mounts. */
-  registerRoutes(routes: readonly RouteDefinition[]): void;
-  /** Opens a route by name; completes with the value the opened screen is popped with. */
-  navigateTo(name: string, params?: RouteParams, mode?: NavigationMode): Promise<unknown>;
-  /** Closes the current screen, completing its navigateTo call with the value. */
-  pop(value?: unknown): void;
-  /** Closes every screen above the topmost screen of the named route. */
-  popUntil(name: string): void;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Routes as data
@@ -32,21 +22,76 @@ export type RecordType<T = unknown> = abstract new (...args: never[]) => T;
 
 export type ParamType = 'text' | 'bool' | RecordType;
 
-export interface DeclaredParam {
-  readonly name: string;
-  readonly type: ParamType;
-  /** No parameter of this app is required; a missing one reaches the builder as null. */
-  readonly required: false;
+/** A route's declared parameters, name to type. No parameter of this app is required. */
+export type ParamSpec = Readonly<Record<string, ParamType>>;
+
+export type ParamValue<T extends ParamType> = T extends 'text'
+  ? string
+  : T extends 'bool'
+    ? boolean
+    : T extends RecordType<infer V>
+      ? V
+      : never;
+
+/** What a caller may pass: any declared parameter, each of its declared type. */
+export type ParamsOf<P extends ParamSpec> = { readonly [K in keyof P]?: ParamValue<P[K]> | null };
+
+/** What the props mapping receives: every declared parameter, null when the caller passed none. */
+export type ParamValues<P extends ParamSpec> = { readonly [K in keyof P]: ParamValue<P[K]> | null };
+
+export interface RouteDeclaration<P extends ParamSpec = ParamSpec, Props extends object = object> {
+  readonly params: P;
+  /** Loaded with the route when it is lazy (see lazyScreen). */
+  readonly screen: ComponentType<Props>;
+  readonly props: (values: ParamValues<P>) => Props;
+  /** Wraps the built screen (in a provider, say); runs while the route is built and may throw. */
+  readonly wrap?: (screen: ReactElement, values: ParamValues<P>) => ReactElement;
 }
 
-export interface RouteDefinition {
-  readonly name: string;
-  readonly params: readonly DeclaredParam[];
-  readonly build: (args: RouteArgs) => ReactElement;
+// The table holds routes of many parameter and prop types; each was checked where it was declared.
+export type AnyRouteDeclaration = RouteDeclaration<any, any>;
+export type RouteTable = Readonly<Record<string, AnyRouteDeclaration>>;
+
+/**
+ * Declares one route. The props are inferred from the screen, and the mapping must produce exactly
+ * them from the declared parameters, so a route and its screen cannot drift apart.
+ */
+export function declareRoute<Props extends object, P extends ParamSpec = Record<never, never>>(route: {
+  readonly params?: P;
+  readonly screen: ComponentType<Props>;
+  readonly props?: (values: ParamValues<P>) => NoInfer<Props>;
+  readonly wrap?: (screen: ReactElement, values: ParamValues<P>) => ReactElement;
+}): RouteDeclaration<P, Props> {
+  return {
+    params: route.params ?? ({} as P),
+    screen: route.screen,
+    props: route.props ?? (() => ({}) as Props),
+    wrap: route.wrap,
+  };
 }
 
-export function param(name: string, type: ParamType): DeclaredParam {
-  return { name, type, required: false };
+/**
+ * The app's route table registers its parameter map here (declaration merging), so that a route
+ * name and its parameters are checked where navigateTo is called.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParamList {}
+
+type KnownRoutes = [keyof RouteParamList] extends [never] ? Record<string, RouteParams> : RouteParamList;
+export type RouteName = keyof KnownRoutes & string;
+export type ParamsFor<R extends RouteName> = KnownRoutes[R];
+
+export interface AppRouter {
+  /** Registers the routes in table order; done once, at start-up, before the navigator mounts. */
+  registerRoutes(table: RouteTable): void;
+  /** Opens a route by name; completes with the value the opened screen is popped with. */
+  navigateTo<R extends RouteName>(name: R, params?: ParamsFor<R>, mode?: NavigationMode): Promise<unknown>;
+  /** Pushes a page element directly; completes with the value it is popped with, like navigateTo. */
+  pushPage(page: ReactElement): Promise<unknown>;
+  /** Closes the current screen, completing its navigateTo call with the value. */
+  pop(value?: unknown): void;
+  /** Closes every screen above the topmost screen of the named route. */
+  popUntil(name: RouteName): void;
 }
 
 export class RouteNotFoundError extends Error {
@@ -56,42 +101,33 @@ export class RouteNotFoundError extends Error {
   }
 }
 
-/** A builder's view of the parameter map: only declared names can be read, each as its declared type. */
-export class RouteArgs {
-  constructor(
-    private readonly route: RouteDefinition,
-    private readonly values: RouteParams,
-  ) {}
+function describeType(type: ParamType): string {
+  if (type === 'text') return 'text';
+  if (type === 'bool') return 'a truth value';
+  return `a record of type ${type.name}`;
+}
 
-  text(name: string): string | null {
-    const value = this.read(name, 'text');
-    if (value === null || typeof value === 'string') return value;
-    throw this.wrongType(name, 'text');
-  }
+function matches(value: unknown, type: ParamType): boolean {
+  if (type === 'text') return typeof value === 'string';
+  if (type === 'bool') return typeof value === 'boolean';
+  return value instanceof type;
+}
 
-  bool(name: string): boolean | null {
-    const value = this.read(name, 'bool');
-    if (value === null || typeof value === 'boolean') return value;
-    throw this.wrongType(name, 'a truth value');
-  }
-
-  record<T>(name: string, type: RecordType<T>): T | null {
-    const value = this.read(name, type);
-    if (value === null || value instanceof type) return value as T | null;
-    throw this.wrongType(name, `a record of type ${type.name}`);
-  }
-
-  private read(name: string, type: ParamType): unknown {
-    const declared = this.route.params.find((p) => p.name === name);
-    if (declared === undefined || declared.type !== type) {
-      throw new Error(`Route "${this.route.name}" declares no parameter "${name}" of that type`);
+/** Every declared parameter, checked against its type; a missing one is null, others are ignored. */
+export function readParams<P extends ParamSpec>(
+  routeName: string,
+  spec: P,
+  given: RouteParams,
+): ParamValues<P> {
+  const values: Record<string, unknown> = {};
+  for (const [name, type] of Object.entries(spec)) {
+    const value = Object.prototype.hasOwnProperty.call(given, name) ? (given[name] ?? null) : null;
+    if (value !== null && !matches(value, type)) {
+      throw new Error(`Route "${routeName}": parameter "${name}" must be ${describeType(type)}`);
     }
-    return this.values[name] ?? null;
+    values[name] = value;
   }
-
-  private wrongType(name: string, expected: string): Error {
-    return new Error(`Route "${this.route.name}": parameter "${name}" must be ${expected}`);
-  }
+  return values as ParamValues<P>;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -99,70 +135,72 @@ export class RouteArgs {
 
 /** Carried in each opened route's params so its navigateTo call can be completed when it goes. */
 export const ROUTE_CALL_ID = '@@routeCallId';
+/** The stack entry that shows a page pushed directly (its element is kept here, not in params). */
+export const PAGE_ROUTE = '@@page';
 
 interface PendingCall {
   resolve: (value: unknown) => void;
   popValue: unknown;
 }
 
+export interface RegisteredRoute {
+  readonly name: string;
+  readonly declaration: AnyRouteDeclaration;
+}
+
 export class NamedRouter implements AppRouter {
   readonly container = createNavigationContainerRef<ParamListBase>();
-  private readonly table = new Map<string, RouteDefinition>();
+  private readonly table = new Map<string, AnyRouteDeclaration>();
   private readonly pending = new Map<string, PendingCall>();
+  private readonly pages = new Map<string, ReactElement>();
   private nextCallId = 1;
 
   constructor() {
     this.container.addListener('state', () => this.settleClosedRoutes());
   }
 
-  registerRoutes(routes: readonly RouteDefinition[]): void {
-    for (const route of routes) {
-      if (this.table.has(route.name)) throw new Error(`Route "${route.name}" is registered twice`);
+  registerRoutes(table: RouteTable): void {
+    const names = Object.keys(table);
+    for (const name of names) {
+      if (this.table.has(name)) throw new Error(`Route "${name}" is registered twice`);
     }
-    for (const route of routes) this.table.set(route.name, route);
+    for (const name of names) this.table.set(name, table[name]);
   }
 
-  get routes(): readonly RouteDefinition[] {
-    return [...this.table.values()];
+  get routes(): readonly RegisteredRoute[] {
+    return [...this.table].map(([name, declaration]) => ({ name, declaration }));
   }
 
-  route(name: string): RouteDefinition {
+  route(name: string): AnyRouteDeclaration {
     const route = this.table.get(name);
     if (route === undefined) throw new RouteNotFoundError(name);
     return route;
   }
 
-  /** Builds the screen of an opened route from its params. */
+  /** Builds the screen of an opened route from its params; wrong parameter types throw. */
   build(name: string, params: RouteParams | undefined): ReactElement {
     const route = this.route(name);
-    return route.build(new RouteArgs(route, params ?? {}));
+    const values = readParams(name, route.params, params ?? {});
+    const screen = createElement(route.screen, route.props(values));
+    return route.wrap === undefined ? screen : route.wrap(screen, values);
   }
 
-  navigateTo(name: string, params: RouteParams = {}, mode: NavigationMode = 'push'): Promise<unknown> {
+  /** The element of a directly pushed page that is still on the stack. */
+  page(params: RouteParams | undefined): ReactElement | undefined {
+    return this.pages.get(callIdOf(params));
+  }
+
+  navigateTo<R extends RouteName>(
+    name: R,
+    params?: ParamsFor<R>,
+    mode: NavigationMode = 'push',
+  ): Promise<unknown> {
     if (!this.table.has(name)) return Promise.reject(new RouteNotFoundError(name));
-    const root = this.rootState();
-    if (root === undefined) {
-      return Promise.reject(new Error(`Cannot open "${name}": the navigator is not mounted yet`));
-    }
+    return this.open(name, (params ?? {}) as RouteParams, mode);
+  }
 
-    const callId = String(this.nextCallId++);
-    const routeParams = { ...params, [ROUTE_CALL_ID]: callId };
-    const action =
-      mode === 'push'
-        ? StackActions.push(name, routeParams)
-        : mode === 'replace'
-          ? StackActions.replace(name, routeParams)
-          : CommonActions.reset({ index: 0, routes: [{ name, params: routeParams }] });
-
-    return new Promise((resolve, reject) => {
-      this.container.dispatch({ ...action, target: root.key });
-      // The container's state is updated synchronously by dispatch.
-      if (!this.liveCallIds().has(callId)) {
-        reject(new Error(`Cannot open "${name}": the navigator did not accept it`));
-        return;
-      }
-      this.pending.set(callId, { resolve, popValue: undefined });
-    });
+  pushPage(page: ReactElement): Promise<unknown> {
+    return this.open(PAGE_ROUTE, {}, 'push', page);
   }
 
   pop(value?: unknown): void {
@@ -175,13 +213,47 @@ export class NamedRouter implements AppRouter {
     this.container.dispatch({ ...StackActions.pop(), target: root.key });
   }
 
-  popUntil(name: string): void {
+  popUntil(name: RouteName): void {
     const root = this.rootState();
     if (root === undefined) return;
     const index = root.routes.slice(0, root.index + 1).findLastIndex((r) => r.name === name);
     if (index === -1) throw new Error(`Cannot pop back to "${name}": it is not on the stack`);
     const count = root.index - index;
     if (count > 0) this.container.dispatch({ ...StackActions.pop(count), target: root.key });
+  }
+
+  private open(
+    name: string,
+    params: RouteParams,
+    mode: NavigationMode,
+    page?: ReactElement,
+  ): Promise<unknown> {
+    const root = this.rootState();
+    const what = page === undefined ? `"${name}"` : 'a page';
+    if (root === undefined) {
+      return Promise.reject(new Error(`Cannot open ${what}: the navigator is not mounted yet`));
+    }
+
+    const callId = String(this.nextCallId++);
+    const routeParams = { ...params, [ROUTE_CALL_ID]: callId };
+    const action =
+      mode === 'push'
+        ? StackActions.push(name, routeParams)
+        : mode === 'replace'
+          ? StackActions.replace(name, routeParams)
+          : CommonActions.reset({ index: 0, routes: [{ name, params: routeParams }] });
+
+    if (page !== undefined) this.pages.set(callId, page);
+    return new Promise((resolve, reject) => {
+      this.container.dispatch({ ...action, target: root.key });
+      // The container's state is updated synchronously by dispatch.
+      if (!this.liveCallIds().has(callId)) {
+        this.pages.delete(callId);
+        reject(new Error(`Cannot open ${what}: the navigator did not accept it`));
+        return;
+      }
+      this.pending.set(callId, { resolve, popValue: undefined });
+    });
   }
 
   private rootState(): NavigationState | undefined {
@@ -202,6 +274,7 @@ export class NamedRouter implements AppRouter {
     for (const [id, call] of this.pending) {
       if (live.has(id)) continue;
       this.pending.delete(id);
+      this.pages.delete(id);
       call.resolve(call.popValue);
     }
   }

@@ -27,7 +27,7 @@ import { AppNavigator } from '../core/app_navigator';
 import { type LazyBlocEntry, LazyBlocProvider } from '../core/bloc/react';
 import { locator } from '../core/locator';
 import { rootLogger, setLogSink, setUpLogging } from '../core/logger';
-import { NamedRouter, type RouteDefinition } from '../core/router';
+import { declareRoute, NamedRouter } from '../core/router';
 import { DBHelper } from '../db_helper/db_helper';
 import { Helper } from '../helper';
 import en from '../language/en.json';
@@ -144,22 +144,19 @@ function holdHostLookup(): { goOffline: () => void } {
 let push: JournalPush;
 let router: NamedRouter;
 
-const stub = (name: string): RouteDefinition => {
-  const Page = scaffold(name);
-  return { name, params: [], build: () => <Page /> };
-};
+const stub = (name: string) => declareRoute({ screen: scaffold(name) });
 
 beforeEach(() => {
   journal = [];
   standIn.control.reset();
   locator.reset();
   router = new NamedRouter();
-  router.registerRoutes([
-    { name: '/', params: [], build: () => <DashboardPage /> },
-    stub('/event'),
-    stub('/notification'),
-    stub('/auth/login'),
-  ]);
+  router.registerRoutes({
+    '/': declareRoute({ screen: DashboardPage }),
+    '/event': stub('/event'),
+    '/notification': stub('/notification'),
+    '/auth/login': stub('/auth/login'),
+  });
   locator.registerSingleton(App, new App(new JournalAnalytics(), router, APP_TITLE));
   push = new JournalPush();
   push.token = 'device-7';
