@@ -26,10 +26,80 @@ export class App {
   /** Same list object for the whole run: emptied and refilled in place. */
   readonly listProductDelete: string[] = [];
   firebaseToken = '';
-  showWorship = false;
-  showSeatNumber = false;
-  company: Company | null = null;
-  member: Member | null = null;
+
+  // The four session values below are plain to read and write; a screen that draws them watches
+  // them with useAppSession (core/app_session), so a sign-in or a profile refresh redraws it.
+  private showWorshipValue = false;
+  private showSeatNumberValue = false;
+  private companyValue: Company | null = null;
+  private memberValue: Member | null = null;
+  private sessionSnapshot: AppSession | null = null;
+  private readonly sessionListeners = new Set<() => void>();
+
+  get showWorship(): boolean {
+    return this.showWorshipValue;
+  }
+  set showWorship(value: boolean) {
+    if (value === this.showWorshipValue) return;
+    this.showWorshipValue = value;
+    this.sessionChanged();
+  }
+
+  get showSeatNumber(): boolean {
+    return this.showSeatNumberValue;
+  }
+  set showSeatNumber(value: boolean) {
+    if (value === this.showSeatNumberValue) return;
+    this.showSeatNumberValue = value;
+    this.sessionChanged();
+  }
+
+  get company(): Company | null {
+    return this.companyValue;
+  }
+  /** A new profile object is a change even when its fields are the same. */
+  set company(value: Company | null) {
+    if (value === this.companyValue) return;
+    this.companyValue = value;
+    this.sessionChanged();
+  }
+
+  get member(): Member | null {
+    return this.memberValue;
+  }
+  set member(value: Member | null) {
+    if (value === this.memberValue) return;
+    this.memberValue = value;
+    this.sessionChanged();
+  }
+
+  /** The four session values; the same object until one of them changes. */
+  get session(): AppSession {
+    this.sessionSnapshot ??= Object.freeze({
+      member: this.memberValue,
+      company: this.companyValue,
+      showWorship: this.showWorshipValue,
+      showSeatNumber: this.showSeatNumberValue,
+    });
+    return this.sessionSnapshot;
+  }
+
+  /** `listener` runs after each real change of a session value; returns its removal. */
+  onSessionChange(listener: () => void): () => void {
+    // Wrapped: the same function subscribed twice is two subscriptions.
+    const entry = () => listener();
+    this.sessionListeners.add(entry);
+    return () => {
+      this.sessionListeners.delete(entry);
+    };
+  }
+
+  private sessionChanged(): void {
+    this.sessionSnapshot = null;
+    // A copy: a listener may unsubscribe (or subscribe another) while the others are told.
+    for (const listener of [...this.sessionListeners]) listener();
+  }
+
   /** Hands the entry-pass list's registration holder to the entry-pass detail route. */
   prevContext: unknown = null;
   appVersion: string | null = null;
@@ -61,3 +131,11 @@ export class App {
 }
 
 export const APP_TITLE = 'Orvel Trevanna';
+
+/** What useAppSession hands a screen: the session values of App at one moment. */
+export interface AppSession {
+  readonly member: Member | null;
+  readonly company: Company | null;
+  readonly showWorship: boolean;
+  readonly showSeatNumber: boolean;
+}

@@ -1,7 +1,8 @@
 // The dashboard against real holders, a real cache and the congregation stand-in; push messaging,
 // analytics, the host lookup and the back button are faked at their ports.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import type { ReactNode } from 'react';
+import { BackHandler, Platform, Text } from 'react-native';
 
 import { withTempDatabaseDirectory } from '../../test/cache_db';
 import { fakeBackButton } from '../../test/fake_back_button';
@@ -28,6 +29,7 @@ import { type LazyBlocEntry, LazyBlocProvider } from '../core/bloc/react';
 import { locator } from '../core/locator';
 import { rootLogger, setLogSink, setUpLogging } from '../core/logger';
 import { declareRoute, NamedRouter } from '../core/router';
+import { useIsTabVisible } from '../core/tab_visibility';
 import { DBHelper } from '../db_helper/db_helper';
 import { Helper } from '../helper';
 import en from '../language/en.json';
@@ -37,6 +39,8 @@ import { HostLookupError, type HostAddress } from '../platform/host_lookup_port'
 import { setPushMessaging } from '../platform/push';
 import { MemoryPushMessaging } from '../platform/push_memory';
 import type { PushMessage, PushPermissionOptions } from '../platform/push_port';
+import * as dashboardPages from '../tab_page/dashboard_pages';
+import { BlockLoader } from '../widget/block_loader.widget';
 import { DashboardPage } from './dashboard.page';
 import { scaffold } from './scaffold_screen';
 
@@ -376,6 +380,76 @@ test('a tab tap reports its screen name (again for the tab shown) and the pages 
   expect(screen.getByTestId('scaffold:NewsPage')).toBe(newsPage);
 });
 
+const tabNames = ['HomePage', 'CategoryPage', 'NewsPage', 'StorePage', 'MorePage'] as const;
+
+type TabName = (typeof tabNames)[number];
+
+/**
+ * The tab pages (placeholders of the screens still to come) replaced by probes that show what
+ * their hook says; `inside` adds to a tab's probe.
+ */
+function probeTabs(inside: (name: TabName) => ReactNode = () => null) {
+  for (const name of tabNames) {
+    // Function components, so a spy can stand in for them.
+    const pages = dashboardPages as unknown as Record<TabName, () => ReactNode>;
+    jest.spyOn(pages, name).mockImplementation(function Probe() {
+      return (
+        <>
+          <Text testID={`probe:${name}`}>{useIsTabVisible() ? 'visible' : 'hidden'}</Text>
+          {inside(name)}
+        </>
+      );
+    });
+  }
+}
+
+const tabVisibility = () =>
+  tabNames.map((name) => screen.getByTestId(`probe:${name}`, { includeHiddenElements: true }).props.children);
+
+const onlyVisible = (index: number | null) =>
+  tabNames.map((_, at) => (at === index ? 'visible' : 'hidden'));
+
+test('each tab is told it is visible only while selected and the dashboard is on top', async () => {
+  probeTabs();
+  await renderScripted();
+  expect(tabVisibility()).toEqual(onlyVisible(0));
+
+  for (const index of [2, 4, 1, 3, 0]) {
+    fireEvent.press(screen.getByTestId(`dashboard-tab-${index}`));
+    expect(tabVisibility()).toEqual(onlyVisible(index));
+  }
+
+  fireEvent.press(screen.getByTestId('dashboard-tab-2'));
+  fireEvent.press(screen.getByTestId('dashboard-notification'));
+  await screen.findByTestId('scaffold:/notification');
+  expect(tabVisibility()).toEqual(onlyVisible(null));
+  // A tap on a hidden bar changes the selection, not what is seen.
+  fireEvent.press(screen.getByTestId('dashboard-tab-3', { includeHiddenElements: true }));
+  expect(tabVisibility()).toEqual(onlyVisible(null));
+
+  act(() => router.pop());
+  await waitFor(() => expect(tabVisibility()).toEqual(onlyVisible(3)));
+});
+
+test('a loader inside a tab holds the back button only while its tab is visible', async () => {
+  const back = fakeBackButton();
+  probeTabs((name) => (name === 'NewsPage' ? <BlockLoader /> : null));
+  const unread = await renderScripted();
+  unread.show(new UnreadLoaded(0, 0));
+  expect(back.press()).toBe(false);
+
+  fireEvent.press(screen.getByTestId('dashboard-tab-2'));
+  expect(back.press()).toBe(true);
+
+  // Covered by another screen: the press reaches the navigator, which closes that screen.
+  fireEvent.press(screen.getByTestId('dashboard-notification'));
+  await screen.findByTestId('scaffold:/notification');
+  expect(back.press()).toBe(true);
+  await waitFor(() => expect(screen.queryByTestId('scaffold:/notification')).toBeNull());
+  await waitFor(() => expect(back.press()).toBe(true));
+  expect(screen.getByTestId('probe:NewsPage')).toBeVisible();
+});
+
 // ---- QR button -------------------------------------------------------------------------------------
 
 test('the QR button waits for the member report, then shows only while worship registration is offered', async () => {
@@ -430,6 +504,44 @@ test('signed in, the QR button opens the worship-registration menu', async () =>
     ),
   ).toBeTruthy();
   expect(screen.queryByText('Masuk untuk menggunakan fitur ini!')).toBeNull();
+});
+
+test('the QR button follows the worship flag written after the member report, with no other redraw', async () => {
+  const member = watchMember();
+  showWorship('0');
+  renderDashboard();
+  await member.reported();
+  expect(qrButton()).toBeNull();
+
+  act(() => {
+    App.get().showWorship = true;
+  });
+  expect(qrButton()).not.toBeNull();
+  act(() => {
+    App.get().showWorship = false;
+  });
+  expect(qrButton()).toBeNull();
+});
+
+test.each([
+  ['a sign-in turns the sign-in prompt into the worship menu', false],
+  ['a sign-out turns the worship menu into the sign-in prompt', true],
+])('%s while the dashboard stays', async (_, signedInBefore) => {
+  const member = watchMember();
+  if (signedInBefore) await DBHelper.get().saveMember(maria());
+  renderDashboard();
+  await member.reported();
+  expect(App.get().member !== null).toBe(signedInBefore);
+
+  act(() => {
+    App.get().member = signedInBefore ? null : maria();
+  });
+  fireEvent.press(screen.getByTestId('dashboard-qr'));
+  const [shown, absent] = signedInBefore
+    ? ['dashboard-sign-in-dialog', 'dashboard-worship-dialog']
+    : ['dashboard-worship-dialog', 'dashboard-sign-in-dialog'];
+  expect(await screen.findByTestId(shown)).toBeTruthy();
+  expect(screen.queryByTestId(absent)).toBeNull();
 });
 
 // ---- member, token and topics ------------------------------------------------------------------------

@@ -1,5 +1,6 @@
-// The main screen: five tabs kept alive, the app bar with the unread counters, the QR button, and
-// the app's only handling of push messages (topics, permission, device token, foreground banner).
+// The main screen: five tabs kept alive (each learns from useIsTabVisible whether it is shown), the
+// app bar with the unread counters, the QR button, and the app's only handling of push messages
+// (topics, permission, device token, foreground banner).
 import { createElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
@@ -13,6 +14,7 @@ import { UnreadBloc, UnreadEvent, UnreadLoaded, UnreadLoading, type UnreadState 
 import { App } from '../core/app';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../core/bloc/react';
 import { startWithoutWaiting } from '../core/errors';
+import { TabVisibilityProvider } from '../core/tab_visibility';
 import { pushMessaging } from '../platform/push';
 import type { PushMessage } from '../platform/push_port';
 import { CategoryPage, HomePage, MorePage, NewsPage, StorePage } from '../tab_page/dashboard_pages';
@@ -163,7 +165,7 @@ function DashboardScreen() {
             style={[StyleSheet.absoluteFill, index === currentIndex ? null : styles.hidden]}
             testID={`dashboard-page-${index}`}
           >
-            {page}
+            <TabVisibilityProvider selected={index === currentIndex}>{page}</TabVisibilityProvider>
           </View>
         ))}
         {loading ? (

@@ -4,7 +4,11 @@
 // name. Each is replaced by the real page (`export { HomePage } from './home.page'`, say) as it is
 // built; the dashboard does not change when that happens. Each takes no props, as the real ones.
 //   - The tabs stay mounted while hidden; they load nothing when created (the dashboard sends their
-//     holders' first events).
+//     holders' first events). A tab, or anything in it, learns whether it is the one shown with
+//     useIsTabVisible() (core/tab_visibility): false while another tab is selected or another screen
+//     is pushed over the dashboard. Timers and autoplay stop while it is false.
+//   - A tab that draws App's member, company or profile flags reads them with useAppSession()
+//     (core/app_session), so it redraws when they change.
 //   - MorePage finds the dashboard's MemberBloc with useBloc(MemberBloc).
 //   - DialogWorshipSchedule closes its dialog with useCloseDialog() (widget/modal_dialog).
 import type { ComponentType } from 'react';

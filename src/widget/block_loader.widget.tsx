@@ -1,28 +1,31 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
+import { useIsTabVisible } from '../core/tab_visibility';
 import { useTranslate } from './app_localizations';
 
 /**
- * Fills its place with a spinner and the loading text. While it is shown the back button does
- * nothing on its own screen: the handler registered last is asked first, so it wins over the
- * navigator's. A screen opened on top of it keeps its back button.
+ * Fills its place with a spinner and the loading text. While it is shown and visible the back
+ * button does nothing: the handler registered last is asked first, so it wins over the navigator's.
+ * A screen opened on top of it keeps its back button, and so does the screen around a hidden tab
+ * that holds it.
  */
 export function BlockLoader() {
   const theme = useTheme();
   const translate = useTranslate();
-  // Absent outside a navigator: then the whole app is its screen.
-  const navigation = useContext(NavigationContext);
-
+  const visible = useIsTabVisible();
+  const isVisible = useRef(visible);
   useEffect(() => {
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => navigation?.isFocused() ?? true,
-    );
+    isVisible.current = visible;
+  });
+
+  // Registered once for its whole showing: registering again at each change of visibility would
+  // move it ahead of the handlers added since.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => isVisible.current);
     return () => subscription.remove();
-  }, [navigation]);
+  }, []);
 
   return (
     <View style={styles.panel}>

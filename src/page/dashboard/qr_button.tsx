@@ -9,6 +9,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { MemberBloc, MemberLoadedState } from '../../bloc/member.bloc';
 import { brandColor } from '../../config/theme.config';
 import { App } from '../../core/app';
+import { useAppSession } from '../../core/app_session';
 import { useBloc, useBlocState } from '../../core/bloc/react';
 import { startWithoutWaiting } from '../../core/errors';
 import { DialogWorshipSchedule } from '../../tab_page/dashboard_pages';
@@ -18,11 +19,13 @@ type OpenDialog = 'none' | 'signIn' | 'worship';
 
 export function QrButton() {
   const memberState = useBlocState(useBloc(MemberBloc));
+  // Watched: the profile refresh sets the flag before the member report, and a sign-in or sign-out
+  // elsewhere changes the member while the dashboard stays.
+  const { member, showWorship } = useAppSession();
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const close = () => setDialog('none');
 
-  // Read at every build: the member report comes after the profile refresh that sets the flag.
-  const shown = memberState instanceof MemberLoadedState && App.get().showWorship;
+  const shown = memberState instanceof MemberLoadedState && showWorship;
 
   const openSignIn = () => {
     close();
@@ -34,7 +37,7 @@ export function QrButton() {
       {shown ? (
         <Pressable
           style={styles.button}
-          onPress={() => setDialog(App.get().member === null ? 'signIn' : 'worship')}
+          onPress={() => setDialog(member === null ? 'signIn' : 'worship')}
           accessibilityRole="button"
           accessibilityLabel="QR"
           testID="dashboard-qr"
