@@ -1,7 +1,8 @@
 // The local stand-in of the congregation service: form-encoded POSTs to /api/<path>, JSON replies.
 // Endpoint families live in dev/routes/*.js (each exports { routes: { '/path': handler } }).
 // Tests drive it through the returned control: override replies, read received requests, close.
-// Run for the demo:  node dev/server.js [port]   (default 8787, the build's default base address)
+// Run for the demo:  node dev/server.js [port] [--sample hostile]   (default 8787, the build's
+// default base address; the default sample unless told)
 'use strict';
 /* global __dirname */
 
@@ -13,6 +14,23 @@ const { imagePng } = require('./images');
 const { isFullReply } = require('./reply');
 
 const DEFAULT_TOKEN = '0123456789abcdef0123456789abcdef';
+
+/** The published content a stand-in serves; the member, prayer and worship replies are the same in both. */
+const SAMPLES = {
+  default: require('./sample/content'),
+  hostile: require('./sample/hostile'),
+};
+/** @typedef {keyof typeof SAMPLES} SampleName */
+/** @typedef {typeof SAMPLES.default} ContentSample */
+const SAMPLE_NAMES = /** @type {SampleName[]} */ (Object.keys(SAMPLES));
+
+/** @param {string} name @returns {ContentSample} */
+function contentSample(name) {
+  if (!Object.hasOwn(SAMPLES, name)) {
+    throw new Error(`no sample "${name}": the samples are ${SAMPLE_NAMES.join(', ')}`);
+  }
+  return SAMPLES[/** @type {SampleName} */ (name)];
+}
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
 /**
@@ -40,6 +58,7 @@ const JSON_UTF8 = 'application/json; charset=utf-8';
  * @property {Array<[string, string]>} fields
  * @property {string} origin                 e.g. "http://127.0.0.1:8787", for image addresses
  * @property {Record<string, unknown>} state shared, mutable store of the route modules
+ * @property {ContentSample} content      the published content of the chosen sample
  */
 
 /** A handler returns the reply's JSON body, or fullReply({...}) (dev/reply.js). */
@@ -71,10 +90,12 @@ function parseForm(raw) {
 }
 
 /**
- * @param {{ token?: string }} [options]
+ * @param {{ token?: string, sample?: SampleName }} [options]
  */
 function createStandIn(options = {}) {
   const token = options.token ?? DEFAULT_TOKEN;
+  const sample = options.sample ?? 'default';
+  const content = contentSample(sample);
   const routes = loadRoutes();
   /** @type {Map<string, Override>} */
   const overrides = new Map();
@@ -156,7 +177,7 @@ function createStandIn(options = {}) {
         return;
       }
       /** @type {RouteContext} */
-      const ctx = { form: new Map(fields), fields, origin, state };
+      const ctx = { form: new Map(fields), fields, origin, state, content };
       let reply;
       try {
         reply = replyFor(ctx, route);
@@ -197,6 +218,10 @@ function createStandIn(options = {}) {
     get token() {
       return token;
     },
+    /** The name of the content sample served. */
+    get sample() {
+      return sample;
+    },
   };
 
   return {
@@ -228,13 +253,47 @@ function createStandIn(options = {}) {
   };
 }
 
-module.exports = { createStandIn, DEFAULT_TOKEN };
+/**
+ * The sample named by "--sample <name>" or "--sample=<name>" among the arguments, else the default;
+ * the other arguments are handed back as they came.
+ * @param {readonly string[]} args
+ * @returns {{ sample: SampleName, rest: string[] }}
+ */
+function sampleArgument(args) {
+  /** @type {string} */
+  let name = 'default';
+  const rest = [];
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--sample') {
+      if (i + 1 >= args.length) throw new Error(`--sample needs a name: ${SAMPLE_NAMES.join(', ')}`);
+      name = args[++i];
+    } else if (arg.startsWith('--sample=')) {
+      name = arg.slice('--sample='.length);
+    } else {
+      rest.push(arg);
+    }
+  }
+  contentSample(name);
+  return { sample: /** @type {SampleName} */ (name), rest };
+}
+
+module.exports = { createStandIn, sampleArgument, DEFAULT_TOKEN, SAMPLE_NAMES };
 
 if (require.main === module) {
-  const port = Number(process.argv[2] ?? process.env.PORT ?? 8787);
-  const standIn = createStandIn({ token: process.env.EXPO_PUBLIC_SERVICE_TOKEN ?? DEFAULT_TOKEN });
+  /** @type {ReturnType<typeof sampleArgument>} */
+  let chosen;
+  try {
+    chosen = sampleArgument(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(2);
+  }
+  const { sample, rest } = chosen;
+  const port = Number(rest[0] ?? process.env.PORT ?? 8787);
+  const standIn = createStandIn({ token: process.env.EXPO_PUBLIC_SERVICE_TOKEN ?? DEFAULT_TOKEN, sample });
   standIn.listen(port).then(
-    ({ baseUrl }) => console.log(`congregation service stand-in at ${baseUrl}`),
+    ({ baseUrl }) => console.log(`congregation service stand-in at ${baseUrl} (${sample} sample)`),
     (error) => {
       console.error(String(error));
       process.exit(1);

@@ -1,5 +1,7 @@
 import { fullReply } from './reply';
-import { createStandIn } from './server';
+import * as defaultContent from './sample/content';
+import * as hostile from './sample/hostile';
+import { createStandIn, sampleArgument } from './server';
 
 type StandIn = ReturnType<typeof createStandIn>;
 let standIn: StandIn;
@@ -22,16 +24,19 @@ function postForm(path: string, body: string) {
 }
 const withToken = () => `token=${standIn.control.token}&app_id=15`;
 
-const contentLists: [string, string][] = [
-  ['/articles/list_carousel', 'carousel'],
-  ['/articles/list_articles', 'articles'],
-  ['/category/list_category', 'category'],
-  ['/location/list_location', 'location'],
-  ['/product/list_product', 'product'],
-  ['/company/get_company', 'company'],
-  ['/product/list_deleted_product', 'delete_product'],
-  ['/message/get_message', 'messages'],
-  ['/events/get_events', 'events'],
+/** What both samples offer: a list per content family, from the stand-in's origin. */
+type ContentSample = Record<keyof typeof defaultContent, (origin: string) => unknown[]>;
+// Path, the reply's list key, the sample's function.
+const contentLists: [string, string, keyof ContentSample][] = [
+  ['/articles/list_carousel', 'carousel', 'carousels'],
+  ['/articles/list_articles', 'articles', 'articles'],
+  ['/category/list_category', 'category', 'categories'],
+  ['/location/list_location', 'location', 'locations'],
+  ['/product/list_product', 'product', 'products'],
+  ['/company/get_company', 'company', 'companies'],
+  ['/product/list_deleted_product', 'delete_product', 'deletedProducts'],
+  ['/message/get_message', 'messages', 'messages'],
+  ['/events/get_events', 'events', 'events'],
 ];
 
 test.each(contentLists)('%s answers "OK" with a list of text-only records under "%s"', async (path, key) => {
@@ -104,4 +109,112 @@ test('close() ends held replies and stops listening', async () => {
   await other.close();
   await expect(pending).rejects.toThrow();
   await expect(fetch(otherUrl + '/articles/list_articles', { method: 'POST', body: '' })).rejects.toThrow();
+});
+
+describe('content samples', () => {
+  test.each([
+    ['no sample named', undefined, defaultContent],
+    ['"default"', 'default' as const, defaultContent],
+    ['"hostile"', 'hostile' as const, hostile],
+  ])("with %s, every content list is that sample's", async (_, sample, content: ContentSample) => {
+    const other = createStandIn(sample === undefined ? {} : { sample });
+    const { baseUrl: otherUrl, origin: otherOrigin } = await other.listen(0);
+    try {
+      expect(other.control.sample).toBe(sample ?? 'default');
+      for (const [path, key, list] of contentLists) {
+        const res = await fetch(otherUrl + path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: `token=${other.control.token}&app_id=15`,
+        });
+        const reply = await res.json();
+        expect({ path, Result: reply.Result, list: reply[key] }).toEqual({
+          path,
+          Result: 'OK',
+          list: content[list](otherOrigin),
+        });
+      }
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('an unknown sample is refused with the names there are', () => {
+    expect(() => createStandIn({ sample: 'nope' as 'hostile' })).toThrow(
+      /no sample "nope".*default, hostile/,
+    );
+  });
+
+  test.each([
+    [['--sample', 'hostile', '9000'], 'hostile', ['9000']],
+    [['--sample=hostile'], 'hostile', []],
+    [['9000'], 'default', ['9000']],
+  ])('the arguments %j choose the %s sample', (args, sample, rest) => {
+    expect(sampleArgument(args)).toEqual({ sample, rest });
+  });
+
+  test.each([[['--sample', 'nope']], [['--sample']]])('the arguments %j are refused', (args) => {
+    expect(() => sampleArgument(args)).toThrow(/default, hostile/);
+  });
+});
+
+describe('the hostile sample', () => {
+  const origin = 'http://stand-in';
+  type Row = Record<string, string | null | undefined>;
+  const refused: readonly string[] = hostile.REFUSED_IDS;
+
+  // Family, its records, id key, a date key, its HTML key (none for plain-text families).
+  const families: [string, Row[], string, string, string | null][] = [
+    ['articles', hostile.articles(origin), 'article_id', 'created_on', 'article_body'],
+    ['banners', hostile.carousels(origin), 'carousel_id', 'created_on', null],
+    ['series', hostile.categories(origin), 'category_id', 'created_on', null],
+    ['locations', hostile.locations(origin), 'location_id', 'created_on', 'opening_hours'],
+    ['sermons', hostile.products(origin), 'product_id', 'created_on', 'product_description'],
+    ['profiles', hostile.companies(origin), 'company_id', 'created_on', 'company_description'],
+    ['messages', hostile.messages(), 'inbox_id', 'sent', null],
+    ['events', hostile.events(origin), 'event_id', 'event_date', 'event_detail'],
+  ];
+
+  test.each(families)(
+    '%s: good and refused ids, every bad date, null and absent texts, every hostile markup in HTML',
+    (_, rows, id, date, html) => {
+      const ids = rows.map((row) => row[id]);
+      expect(ids.filter((key) => typeof key === 'string' && /^[0-9]+$/.test(key)).length).toBeGreaterThan(0);
+      if (id !== 'company_id') expect(ids).toEqual(expect.arrayContaining([...refused]));
+      else expect(ids.some((key) => refused.includes(key ?? '-'))).toBe(true);
+      if (id !== 'company_id') {
+        expect(rows.map((row) => row[date])).toEqual(expect.arrayContaining([...hostile.BAD_DATES]));
+        expect(rows.some((row) => Object.values(row).includes(null))).toBe(true);
+        expect(rows.some((row) => Object.keys(row).length <= 2)).toBe(true);
+      }
+      if (html !== null) {
+        const carriesAll = (text: string | null | undefined) =>
+          hostile.HOSTILE_MARKUP.every((markup: string) => text?.includes(markup));
+        expect(rows.some((row) => carriesAll(row[html]))).toBe(true);
+      }
+    },
+  );
+
+  test('10,000 articles and more, a 1 MB body, 30 banners, a point without a comma, read marks sent', () => {
+    const articles: Row[] = hostile.articles(origin);
+    expect(articles.length).toBeGreaterThan(10_000);
+    expect(Math.max(...articles.map((a) => a.article_body?.length ?? 0))).toBeGreaterThanOrEqual(1024 * 1024);
+    // The home screen shows at most 25.
+    const shown = hostile
+      .carousels(origin)
+      .filter((b: Row) => b.status === '1' && !refused.includes(b.carousel_id ?? ''));
+    expect(shown).toHaveLength(30);
+    const points = hostile.locations(origin).map((l: Row) => l.geo_location);
+    expect(points.some((p: Row[string]) => typeof p === 'string' && p !== '' && !p.includes(','))).toBe(true);
+    for (const rows of [hostile.messages(), hostile.events(origin)] as Row[][]) {
+      expect(rows.some((row) => row.is_read === '1')).toBe(true);
+    }
+    // Built the same way every time: a fresh copy of the module gives the same records.
+    let fresh: typeof hostile | null = null;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = require('./sample/hostile');
+    });
+    expect(fresh!.articles(origin)).toEqual(articles);
+  });
 });

@@ -5,6 +5,7 @@
 //   - the web build, exported with its settings pointing at both, served on 127.0.0.1:8081
 //     (the next free port when busy) with the service forwarded under the same origin.
 // Prints the address to open; Ctrl-C stops everything it started.
+// `--sample hostile` serves the stand-in's hostile content sample instead of the default one.
 'use strict';
 /* global __dirname */
 
@@ -13,7 +14,7 @@ const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
 
-const { createStandIn, DEFAULT_TOKEN } = require('../dev/server');
+const { createStandIn, sampleArgument, DEFAULT_TOKEN } = require('../dev/server');
 const { AUTH_EMULATOR_HOST } = require('../e2e/support/stack');
 const { exportWeb } = require('../e2e/support/web_export');
 const { createWebServer } = require('./serve_web');
@@ -123,11 +124,12 @@ async function main() {
     stopAll(0).catch(() => process.exit(1));
   });
 
+  const { sample } = sampleArgument(process.argv.slice(2));
   const token = process.env.EXPO_PUBLIC_SERVICE_TOKEN ?? DEFAULT_TOKEN;
-  const standIn = createStandIn({ token });
+  const standIn = createStandIn({ token, sample });
   const service = await listenStandIn(standIn);
   stops.push(() => standIn.close());
-  console.log(`congregation service stand-in at ${service.baseUrl}`);
+  console.log(`congregation service stand-in at ${service.baseUrl} (${sample} sample)`);
 
   const web = createWebServer({ root: OUT_DIR, serviceOrigin: service.origin });
   const { origin } = await web.listen(WEB_PORT);

@@ -3,9 +3,10 @@
 
 import { setBuildSettings } from '../src/config/build_settings';
 import { Repository } from '../src/repository/repository';
-import { createStandIn } from '../dev/server';
+import { createStandIn, type SampleName } from '../dev/server';
 
 export type StandInControl = ReturnType<typeof createStandIn>['control'];
+export type { SampleName };
 
 export interface RunningStandIn {
   /** e.g. "http://127.0.0.1:40123/api" */
@@ -20,13 +21,15 @@ export interface RunningStandIn {
 export interface StandInOptions {
   /** Set the build settings to this stand-in and make Repository.get() build anew (default true). */
   readonly useForApp?: boolean;
+  /** The content sample served: "default" unless told, or "hostile" (dev/sample/hostile.js). */
+  readonly sample?: SampleName;
 }
 
 export const APP_ID = '15';
 export const COMPANY_ID = '17';
 
 export async function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
-  const standIn = createStandIn();
+  const standIn = createStandIn({ sample: options.sample });
   const { baseUrl, origin, port } = await standIn.listen(0);
   if (options.useForApp ?? true) {
     setBuildSettings({

@@ -18,9 +18,10 @@ const AUTH_EMULATOR_HOST = `${auth.host}:${auth.port}`;
  * @param {object} options
  * @param {string} options.token        the service token the build and the stand-in share
  * @param {number} [options.webPort]    0 picks a free one (another port: a cold export)
+ * @param {import('../../dev/server').SampleName} [options.sample]  the stand-in's content sample
  */
-async function startStack({ token, webPort = 0 }) {
-  const standIn = createStandIn({ token });
+async function startStack({ token, webPort = 0, sample }) {
+  const standIn = createStandIn({ token, sample });
   const service = await standIn.listen(0);
   let serviceUp = true;
 
