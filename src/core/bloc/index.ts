@@ -14,3 +14,5 @@ export { reportError, setErrorReport } from './error_report';
 export type { BlocErrorReport } from './error_report';
 export { StateHolder } from './state_holder';
 export type { StateListener } from './state_holder';
+export { matchState, on } from './match_state';
+export type { StateCase } from './match_state';
