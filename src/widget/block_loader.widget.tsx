@@ -3,6 +3,7 @@ import { useContext, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
+import { pageBackgroundColor } from '../config/theme.config';
 import { useTranslate } from './app_localizations';
 
 /**
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FEF1DE',
+    backgroundColor: pageBackgroundColor,
   },
   text: { marginTop: 16 },
 });
