@@ -4,7 +4,7 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { FontDisplay, useFonts } from 'expo-font';
 import { type ReactNode, useMemo } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import { AboutBloc } from './bloc/about.bloc';
 import { CategoryBloc } from './bloc/category.bloc';
@@ -16,7 +16,7 @@ import { NotificationBloc } from './bloc/notification.bloc';
 import { PrayerBloc } from './bloc/prayer.bloc';
 import { StoreBloc } from './bloc/store.bloc';
 import { UnreadBloc } from './bloc/unread.bloc';
-import { brandColor } from './config/theme.config';
+import { appTheme, FONT_FAMILY } from './config/theme';
 import { App } from './core/app';
 import { AppNavigator } from './core/app_navigator';
 import { type LazyBlocEntry, LazyBlocProvider, useBloc, useBlocListener } from './core/bloc/react';
@@ -41,19 +41,6 @@ export const APP_WIDE_HOLDERS: readonly LazyBlocEntry[] = [
   EventBloc,
   NotificationBloc,
 ];
-
-export const FONT_FAMILY = 'Montserrat';
-
-/**
- * Paper's light theme in the brand colour and font. Paper has no button theme: screens read
- * `button` (an inner spacing of 16 on every side, no minimum tap target added around it).
- */
-export const appTheme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: brandColor, secondary: brandColor },
-  fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
-  button: { contentStyle: { padding: 16 }, compact: true },
-} as const;
 
 const logger = new Logger('Main App');
 

@@ -1,7 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-// Shared colours and text styles. The text styles set only a colour: font family, size and weight
-// come from the surrounding theme (Paper's Text).
+// Shared colours and text styles: every colour a screen draws is named here (lint forbids colour
+// literals elsewhere in src). The text styles set only a colour: font family, size and weight come
+// from the surrounding theme (Paper's Text). Kept free of Paper: the entry bundle imports it.
 
 /** The brand colour: the theme's primary colour, also used directly by many screens. */
 export const brandColor = '#911722';
@@ -11,8 +12,19 @@ export const iconColor = '#4A4A4A';
 export const blueColor = '#2495E4';
 export const backgroundColor = '#F2F2F2';
 
+export const whiteColor = '#FFFFFF';
+export const blackColor = '#000000';
+export const greyTextColor = '#8D8D8D';
+export const darkBlueColor = '#084268';
+/** Unread badges and field errors. */
+export const redColor = '#F44336';
+/** Behind the content screens and the loading panel. */
+export const pageBackgroundColor = '#FEF1DE';
+/** The bottom navigation bar (its items are white). */
+export const tabBarColor = '#403F3E';
+
 export const titleFont: Readonly<TextStyle> = Object.freeze({ color: iconColor });
-export const blackFont: Readonly<TextStyle> = Object.freeze({ color: '#000000' });
-export const mainFont: Readonly<TextStyle> = Object.freeze({ color: '#8D8D8D' });
-export const whiteFont: Readonly<TextStyle> = Object.freeze({ color: '#FFFFFF' });
-export const blueFont: Readonly<TextStyle> = Object.freeze({ color: '#084268' });
+export const blackFont: Readonly<TextStyle> = Object.freeze({ color: blackColor });
+export const mainFont: Readonly<TextStyle> = Object.freeze({ color: greyTextColor });
+export const whiteFont: Readonly<TextStyle> = Object.freeze({ color: whiteColor });
+export const blueFont: Readonly<TextStyle> = Object.freeze({ color: darkBlueColor });

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { brandColor } from '../config/theme.config';
+import { brandColor, whiteColor } from '../config/theme.config';
 import { App } from '../core/app';
 import { SimpleAsyncProvider } from '../core/async/widget';
 import { errorText } from '../core/errors';
@@ -59,7 +59,7 @@ export function WaitingPage() {
           ) : (
             <>
               {/* Paper draws the ring one tenth of its size thick: 40 gives a stroke of 4. */}
-              <ActivityIndicator size={40} color="#FFFFFF" />
+              <ActivityIndicator size={40} color={whiteColor} />
               <Text style={styles.text}>Please Wait ... </Text>
             </>
           )}
@@ -72,5 +72,5 @@ export function WaitingPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColor, justifyContent: 'center', alignItems: 'center' },
   column: { margin: 10, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', margin: 10 },
+  text: { color: whiteColor, margin: 10 },
 });

@@ -11,6 +11,7 @@ import { MemberBloc, MemberLoadedState } from '../bloc/member.bloc';
 import { NewsBloc, NewsEvent } from '../bloc/news.bloc';
 import { StoreBloc, StoreEvent } from '../bloc/store.bloc';
 import { UnreadBloc, UnreadEvent, UnreadLoaded, UnreadLoading, type UnreadState } from '../bloc/unread.bloc';
+import { whiteColor } from '../config/theme.config';
 import { App } from '../core/app';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../core/bloc/react';
 import { startWithoutWaiting } from '../core/errors';
@@ -187,7 +188,7 @@ function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: whiteColor },
   body: { flex: 1 },
   hidden: { display: 'none' },
 });

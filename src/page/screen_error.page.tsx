@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { brandColor } from '../config/theme.config';
+import { brandColor, whiteColor } from '../config/theme.config';
 import type { ScreenErrorProps } from '../core/screen_boundary';
 import { useTranslate } from '../widget/app_localizations';
 
@@ -36,6 +36,6 @@ export function ScreenErrorPage({ onBack, onRetry }: ScreenErrorProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: whiteColor },
   text: { textAlign: 'center', marginBottom: 8 },
 });

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { blackColor, iconColor, whiteColor } from '../config/theme.config';
 import { useTranslate } from '../widget/app_localizations';
 
 /** Shown in place of the app when a start-up step fails: nothing else is set up, so no theme or texts. */
@@ -28,7 +29,7 @@ export function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failure}>
       <Text style={styles.white}>{translate('error_others') ?? ''}</Text>
-      <IconButton icon="refresh" iconColor="#FFFFFF" accessibilityLabel="Retry" onPress={onRetry} />
+      <IconButton icon="refresh" iconColor={whiteColor} accessibilityLabel="Retry" onPress={onRetry} />
     </View>
   );
 }
@@ -45,9 +46,9 @@ export function useRetry() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 12, textAlign: 'center' },
-  detail: { fontSize: 14, color: '#4A4A4A', textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: whiteColor },
+  title: { fontSize: 18, fontWeight: 'bold', color: blackColor, marginBottom: 12, textAlign: 'center' },
+  detail: { fontSize: 14, color: iconColor, textAlign: 'center' },
   failure: { alignItems: 'center', margin: 10 },
-  white: { color: '#FFFFFF', textAlign: 'center' },
+  white: { color: whiteColor, textAlign: 'center' },
 });

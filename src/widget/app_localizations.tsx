@@ -1,8 +1,12 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { isJsonObject } from '../core/json';
+import type en from '../language/en.json';
 
 import { canonicalLanguageCode, type AppLocale } from './locale';
+
+/** A key of the English table: the keys every table has. */
+export type TextKey = keyof typeof en;
 
 /** Gives an asset's decoded JSON by its name, e.g. "language/en.json". */
 export type AssetReader = (name: string) => Promise<unknown>;
@@ -122,5 +126,14 @@ export function useAppLocalizations(): AppLocalizations {
 
 export function useTranslate(): (key: string) => string | undefined {
   const localizations = useAppLocalizations();
-  return (key) => localizations.translate(key);
+  return useCallback((key: string) => localizations.translate(key), [localizations]);
+}
+
+/**
+ * The texts of the nearest table by typed key, for drawing: a key the table lacks gives '' (never
+ * the key itself). The function stays the same while the table does.
+ */
+export function useText(): (key: TextKey) => string {
+  const localizations = useAppLocalizations();
+  return useCallback((key: TextKey) => localizations.translate(key) ?? '', [localizations]);
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
+import { pageBackgroundColor } from '../config/theme.config';
 import { useIsTabVisible } from '../core/tab_visibility';
 import { useTranslate } from './app_localizations';
 
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FEF1DE',
+    backgroundColor: pageBackgroundColor,
   },
   text: { marginTop: 16 },
 });

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
+import { whiteColor } from '../config/theme.config';
+
 /** A flat filled button; without an action it is disabled and ignores taps. */
 export function ButtonPrimary({
   child,
@@ -17,7 +19,7 @@ export function ButtonPrimary({
     <Button
       mode="contained"
       buttonColor={color ?? theme.colors.primary}
-      textColor="#FFFFFF"
+      textColor={whiteColor}
       onPress={onPressed}
       disabled={onPressed === undefined}
       style={styles.shape}

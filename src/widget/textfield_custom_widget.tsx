@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
+import { redColor } from '../config/theme.config';
+
 /** The text of a field, owned by the screen: it reads `text` and calls `setText`; the field redraws. */
 export class TextController {
   private value: string;
@@ -184,5 +186,5 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   passTouches: { pointerEvents: 'none' },
   field: { backgroundColor: 'transparent' },
-  error: { color: '#F44336' },
+  error: { color: redColor },
 });

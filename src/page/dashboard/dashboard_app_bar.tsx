@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brandColor } from '../../config/theme.config';
+import { brandColor, redColor, whiteColor } from '../../config/theme.config';
 import { useTranslate } from '../../widget/app_localizations';
 
 const logo = require('../../../assets/images/logo.png');
@@ -78,7 +78,7 @@ function BadgeButton({
       testID={testID}
       hitSlop={4}
     >
-      <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={24} color={whiteColor} />
       {count !== 0 ? (
         <View style={[styles.badge, { right: badgeRight }]} testID={`${testID}-badge`}>
           <Text style={styles.badgeText}>{String(count)}</Text>
@@ -111,9 +111,9 @@ const styles = StyleSheet.create({
     minHeight: 14,
     padding: 2,
     borderRadius: 6,
-    backgroundColor: '#F44336',
+    backgroundColor: redColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 8, lineHeight: 10, textAlign: 'center' },
+  badgeText: { color: whiteColor, fontSize: 8, lineHeight: 10, textAlign: 'center' },
 });

@@ -4,11 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tabBarColor, whiteColor } from '../../config/theme.config';
 import { useTranslate } from '../../widget/app_localizations';
 import { dashboardTabs } from './dashboard_tabs';
-
-const BAR_COLOR = '#403F3E';
-const ITEM_COLOR = '#FFFFFF';
 
 export function DashboardTabBar({
   currentIndex,
@@ -32,7 +30,7 @@ export function DashboardTabBar({
             accessibilityState={{ selected }}
             testID={`dashboard-tab-${index}`}
           >
-            <MaterialIcons name={tab.icon} size={24} color={ITEM_COLOR} />
+            <MaterialIcons name={tab.icon} size={24} color={whiteColor} />
             <Text style={[styles.label, selected ? styles.selectedLabel : null]} numberOfLines={1}>
               {translate(tab.labelKey) ?? ''}
             </Text>
@@ -44,8 +42,8 @@ export function DashboardTabBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: BAR_COLOR },
+  bar: { flexDirection: 'row', backgroundColor: tabBarColor },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 8 },
-  label: { color: ITEM_COLOR, fontSize: 12, marginTop: 2 },
+  label: { color: whiteColor, fontSize: 12, marginTop: 2 },
   selectedLabel: { fontSize: 14 },
 });

@@ -6,6 +6,8 @@ import { Animated, StyleSheet } from 'react-native';
 import { Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { whiteColor } from '../../config/theme.config';
+
 export const BANNER_SHOWN_MS = 3000;
 export const BANNER_ANIMATION_MS = 500;
 
@@ -56,5 +58,5 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 6,
   },
-  text: { color: '#FFFFFF' },
+  text: { color: whiteColor },
 });

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { MemberBloc, MemberLoadedState } from '../../bloc/member.bloc';
-import { brandColor } from '../../config/theme.config';
+import { brandColor, whiteColor } from '../../config/theme.config';
 import { App } from '../../core/app';
 import { useAppSession } from '../../core/app_session';
 import { useBloc, useBlocState } from '../../core/bloc/react';
@@ -42,7 +42,7 @@ export function QrButton() {
           accessibilityLabel="QR"
           testID="dashboard-qr"
         >
-          <MaterialIcons name="qr-code" size={24} color="#FFFFFF" />
+          <MaterialIcons name="qr-code" size={24} color={whiteColor} />
         </Pressable>
       ) : null}
       <ModalDialog visible={dialog === 'signIn'} onDismiss={close} testID="dashboard-sign-in-dialog">

@@ -1,3 +1,4 @@
+// Not app_localizations.test.tsx: next to app_localizations.test.ts, tsc would check only one of them.
 import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
