@@ -18,7 +18,7 @@ import { StoreBloc } from './bloc/store.bloc';
 import { UnreadBloc } from './bloc/unread.bloc';
 import { appTheme, FONT_FAMILY } from './config/theme';
 import { App } from './core/app';
-import { AppNavigator } from './core/app_navigator';
+import { AppNavigator, type InitialRoute } from './core/app_navigator';
 import { type LazyBlocEntry, LazyBlocProvider, useBloc, useBlocListener } from './core/bloc/react';
 import { errorText } from './core/errors';
 import { Logger } from './core/logger';
@@ -26,7 +26,7 @@ import { ScreenErrorPage } from './page/screen_error.page';
 import { deviceLocaleTag } from './platform/device_locale';
 import { AppLocalizationsProvider } from './widget/app_localizations';
 import { DialogHost } from './widget/dialog_error';
-import { localeFromTag, resolveLocale } from './widget/locale';
+import { type AppLocale, localeFromTag, resolveLocale } from './widget/locale';
 
 /** The holders every screen shares, made on first look-up, in this order. */
 export const APP_WIDE_HOLDERS: readonly LazyBlocEntry[] = [
@@ -65,9 +65,25 @@ const dismissKeyboard = (): boolean => {
   return false;
 };
 
-export function MainApp() {
+export interface MainAppProps {
+  /** The app-wide holders; a test may put its own in place of some (same types, same order). */
+  readonly holders?: readonly LazyBlocEntry[];
+  /** The device's locale unless told. */
+  readonly locale?: AppLocale;
+  /** The splash unless told: a screen test opens the screen it tests. */
+  readonly initialRoute?: InitialRoute;
+}
+
+export function MainApp({
+  holders = APP_WIDE_HOLDERS,
+  locale: givenLocale,
+  initialRoute,
+}: MainAppProps = {}) {
   const app = App.get();
-  const locale = useMemo(() => resolveLocale(localeFromTag(deviceLocaleTag() ?? '')), []);
+  const locale = useMemo(
+    () => givenLocale ?? resolveLocale(localeFromTag(deviceLocaleTag() ?? '')),
+    [givenLocale],
+  );
   // Without the font the app still works in the system font. A browser draws the system font until
   // Montserrat arrives and then swaps it in, so on web the first screen does not wait for it.
   const [fontLoaded, fontError] = useFonts({
@@ -76,13 +92,18 @@ export function MainApp() {
   const fontSettled = fontLoaded || fontError !== null || Platform.OS === 'web';
 
   return (
-    <LazyBlocProvider blocs={APP_WIDE_HOLDERS}>
+    <LazyBlocProvider blocs={holders}>
       <View style={styles.fill} onStartShouldSetResponderCapture={dismissKeyboard}>
         <PaperProvider theme={appTheme}>
           {fontSettled ? (
             <AppLocalizationsProvider locale={locale}>
               <IncomingLinkListener>
-                <AppNavigator router={app.router} title={app.title} errorScreen={ScreenErrorPage} />
+                <AppNavigator
+                  router={app.router}
+                  title={app.title}
+                  errorScreen={ScreenErrorPage}
+                  initialRoute={initialRoute}
+                />
               </IncomingLinkListener>
               <DialogHost />
             </AppLocalizationsProvider>

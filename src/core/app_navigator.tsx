@@ -17,23 +17,42 @@ interface NavigatorProps {
   readonly title?: string;
   /** What a screen that fails to draw shows instead. */
   readonly errorScreen?: ComponentType<ScreenErrorProps>;
+  /** The first screen, INITIAL_ROUTE unless told (a test opens the screen it tests). */
+  readonly initialRoute?: InitialRoute;
+}
+
+export interface InitialRoute {
+  readonly name: string;
+  readonly params?: RouteParams;
 }
 
 /** Opens INITIAL_ROUTE first; the root screen places it below the app-wide providers. */
-export function AppNavigator({ router, title, errorScreen = PlainScreenError }: NavigatorProps) {
+export function AppNavigator({
+  router,
+  title,
+  errorScreen = PlainScreenError,
+  initialRoute,
+}: NavigatorProps) {
   if (!(router instanceof NamedRouter)) throw new Error('AppNavigator shows the routes of a NamedRouter');
-  return <Navigator router={router} title={title} errorScreen={errorScreen} />;
+  return <Navigator router={router} title={title} errorScreen={errorScreen} initialRoute={initialRoute} />;
 }
 
 function Navigator({
   router,
   title,
   errorScreen,
+  initialRoute = { name: INITIAL_ROUTE },
 }: {
   router: NamedRouter;
   title: string | undefined;
   errorScreen: ComponentType<ScreenErrorProps>;
+  initialRoute: InitialRoute | undefined;
 }) {
+  // Fixed at mount, like the table.
+  const [first] = useState(() => {
+    router.route(initialRoute.name);
+    return initialRoute;
+  });
   // Fixed for the router's life: the table is registered before the navigator mounts.
   const { container, names, RouteScreen, PageScreen } = useMemo(
     () => ({
@@ -50,9 +69,14 @@ function Navigator({
   );
   return (
     <NavigationContainer ref={container} documentTitle={documentTitle}>
-      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
         {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={RouteScreen} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={RouteScreen}
+            initialParams={name === first.name ? first.params : undefined}
+          />
         ))}
         <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
       </Stack.Navigator>
