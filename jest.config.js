@@ -27,8 +27,9 @@ module.exports = {
         ...firebaseCommonJs,
         '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
         // The device's Firebase messaging and analytics modules have no native side under jest: the
-        // RN runner takes the in-memory push client and the silent analytics.
-        '^(.*/)?platform/(push|analytics)_client$': '<rootDir>/src/platform/$2_client.ts',
+        // RN runner takes the in-memory push client and the silent analytics (imported by the port
+        // registry as ./push_client, from elsewhere through platform/).
+        '^(\\./|.*/platform/)(push|analytics)_client$': '<rootDir>/src/platform/$2_client.ts',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|firebase|@firebase))',

@@ -1,9 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { withPorts } from '../test/port_fakes';
 import { setBuildSettings } from './config/build_settings';
 import { FormatError, Helper, localDate, parseLocalDay } from './helper';
-import { HostLookupError, lookupHost, type HostLookup } from './platform/host_lookup';
+import { lookupHost } from './platform/host_lookup';
+import { HostLookupError, type HostLookup } from './platform/host_lookup_port';
 
 describe('checkValidEmail', () => {
   test.each([
@@ -147,44 +149,34 @@ describe('parseLocalDay', () => {
 });
 
 describe('checkCon', () => {
-  const hosts: string[] = [];
-  const fake = (answer: () => ReturnType<HostLookup>): HostLookup => {
-    return (host) => {
-      hosts.push(host);
-      return answer();
-    };
-  };
+  const fakes = withPorts(() => ({ hostLookup: jest.fn<ReturnType<HostLookup>, [string]>() }));
+  const answer = (reply: () => ReturnType<HostLookup>) => fakes.hostLookup.mockImplementation(reply);
+  const hosts = () => fakes.hostLookup.mock.calls.map(([host]) => host);
 
-  beforeEach(() => {
-    hosts.length = 0;
-    setBuildSettings({ onlineTestHost: 'church.example' });
-  });
-  afterEach(() => {
-    Helper.setHostLookup(null);
-    setBuildSettings(null);
-  });
+  beforeEach(() => setBuildSettings({ onlineTestHost: 'church.example' }));
+  afterEach(() => setBuildSettings(null));
 
   test.each<[string, () => ReturnType<HostLookup>, boolean]>([
     ['an address', async () => [{ address: '203.0.113.7' }, { address: '' }], true],
     ['no address', async () => [], false],
     ['an empty first address', async () => [{ address: '' }, { address: '203.0.113.7' }], false],
     ['a lookup error', async () => Promise.reject(new HostLookupError('no network')), false],
-  ])('%s: online %s', async (_, answer, online) => {
-    Helper.setHostLookup(fake(answer));
+  ])('%s: online %s', async (_, reply, online) => {
+    answer(reply);
     await expect(Helper.checkCon()).resolves.toBe(online);
-    expect(hosts).toEqual(['church.example']);
+    expect(hosts()).toEqual(['church.example']);
   });
 
   test('any other error reaches the caller', async () => {
-    Helper.setHostLookup(fake(async () => Promise.reject(new TypeError('broken'))));
+    answer(async () => Promise.reject(new TypeError('broken')));
     await expect(Helper.checkCon()).rejects.toThrow('broken');
   });
 
   test('a build without a host of its own falls back to the default host', async () => {
     setBuildSettings({ onlineTestHost: undefined });
-    Helper.setHostLookup(fake(async () => [{ address: '203.0.113.7' }]));
+    answer(async () => [{ address: '203.0.113.7' }]);
     await expect(Helper.checkCon()).resolves.toBe(true);
-    expect(hosts).toEqual(['google.com']);
+    expect(hosts()).toEqual(['google.com']);
   });
 });
 

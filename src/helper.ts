@@ -1,7 +1,8 @@
 import { format } from 'date-fns/format';
 
 import { buildSettings } from './config/build_settings';
-import { HostLookupError, lookupHost, type HostLookup } from './platform/host_lookup';
+import { HostLookupError } from './platform/host_lookup_port';
+import { ports } from './platform/ports';
 
 /** A text that does not follow the expected format. */
 export class FormatError extends Error {
@@ -70,18 +71,11 @@ function parseLocalDate(text: string): Date {
 }
 
 export class Helper {
-  private static hostLookup: HostLookup = lookupHost;
-
-  /** Tests and tools: replaces the platform's lookup (null restores it). */
-  static setHostLookup(lookup: HostLookup | null): void {
-    Helper.hostLookup = lookup ?? lookupHost;
-  }
-
   /** The online test: the configured host resolves to a non-empty first address. */
   static async checkCon(): Promise<boolean> {
     const host = buildSettings().onlineTestHost ?? defaultOnlineTestHost;
     try {
-      const addresses = await Helper.hostLookup(host);
+      const addresses = await ports.get('hostLookup')(host);
       return addresses.length > 0 && addresses[0].address !== '';
     } catch (error) {
       if (error instanceof HostLookupError) return false;

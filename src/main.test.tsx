@@ -12,6 +12,8 @@ import { firstScreenShown, main, platformStartupPorts, RootHost, type StartupPor
 import { MainApp } from './main_app';
 import { StartupErrorPage } from './page/startup_error.page';
 import { NoopAnalytics } from './platform/analytics';
+import { MemoryOrientation } from './platform/orientation_memory';
+import { overridePorts } from './platform/ports';
 
 type Step = 'firebase' | 'analytics' | 'orientation' | 'packageInfo';
 
@@ -37,6 +39,12 @@ function fakePorts(failing: Partial<Record<Step, Error>> = {}) {
       lockPortrait: async () => {
         steps.push(`App registered ${locator.isRegistered(App)}`);
         step('orientation');
+      },
+      lockLandscape: async () => {
+        steps.push('landscape');
+      },
+      unlock: async () => {
+        steps.push('unlock');
       },
     },
     appInfo: {
@@ -127,6 +135,23 @@ test('an orientation lock the platform refuses is logged and start-up goes on', 
   expect(lines).toEqual([
     expect.stringMatching(/^FINE: App: .+: orientation lock failed: not supported here$/),
   ]);
+});
+
+test("the platform's start-up ports are the registry's at the time start-up reads them", () => {
+  const orientation = new MemoryOrientation();
+  const appInfo = { packageInfo: async () => ({ versionName: '2.0.0', buildNumber: '9' }) };
+  const analytics = new NoopAnalytics();
+  const before = { orientation: platformStartupPorts.orientation, appInfo: platformStartupPorts.appInfo };
+  const restore = overridePorts({ orientation, appInfo, analytics });
+  try {
+    expect(platformStartupPorts.orientation).toBe(orientation);
+    expect(platformStartupPorts.appInfo).toBe(appInfo);
+    expect(platformStartupPorts.createAnalytics()).toBe(analytics);
+  } finally {
+    restore();
+  }
+  expect(platformStartupPorts.orientation).toBe(before.orientation);
+  expect(platformStartupPorts.appInfo).toBe(before.appInfo);
 });
 
 test('the registered root shows nothing until start-up hands it a root', async () => {

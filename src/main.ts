@@ -12,12 +12,8 @@ import { NamedRouter } from './core/router';
 import { MainApp } from './main_app';
 import { errorMessage, StartupErrorPage } from './page/startup_error.page';
 import type { AnalyticsClient } from './platform/analytics';
-import { openAnalytics } from './platform/analytics_client';
-import { appInfo } from './platform/app_info';
 import { firebaseApp } from './platform/firebase_app';
-import { orientationLock } from './platform/orientation';
-import { setPushMessaging } from './platform/push';
-import { openPushMessaging } from './platform/push_client';
+import { ports } from './platform/ports';
 
 export interface StartupPorts extends AppInitPorts {
   /** Resolves once Firebase's default app is ready. */
@@ -65,16 +61,20 @@ export function firstScreenShown(): Promise<void> {
   });
 }
 
+// The ports are read from the registry when start-up uses them, so an override made before is seen.
 export const platformStartupPorts: StartupPorts = {
-  orientation: orientationLock,
-  appInfo,
-  registerRoutes: (router) => RouteConfig.configureMainRoutes(router),
-  initFirebase: async () => {
-    firebaseApp(firebaseSettings());
-    // The device's push client (native Firebase configures itself from the build's files).
-    setPushMessaging(openPushMessaging());
+  get orientation() {
+    return ports.get('orientation');
   },
-  createAnalytics: openAnalytics,
+  get appInfo() {
+    return ports.get('appInfo');
+  },
+  initFirebase: async () => {
+    // The JS SDK's default app; native Firebase (push, analytics) configures itself from the build's files.
+    firebaseApp(firebaseSettings());
+  },
+  createAnalytics: () => ports.get('analytics'),
+  registerRoutes: (router) => RouteConfig.configureMainRoutes(router),
   showRoot: setRoot,
 };
 

@@ -10,6 +10,7 @@ import { Keyboard, Linking } from 'react-native';
 import { withApp, withCapturedLogs, withInstantRefreshes } from '../test/app_fixture';
 import { withTempDatabaseDirectory } from '../test/cache_db';
 import { withNodeFetch } from '../test/node_fetch';
+import { fakeHostLookup, withPorts } from '../test/port_fakes';
 import { article } from '../test/records';
 import { INITIAL_LOAD_PATHS, withStandIn } from '../test/stand_in';
 import { RouteConfig } from './config/route.config';
@@ -17,9 +18,9 @@ import { App, APP_TITLE } from './core/app';
 import { deferred } from './core/bloc/test_fixtures';
 import { NamedRouter } from './core/router';
 import { DBHelper } from './db_helper/db_helper';
-import { Helper } from './helper';
 import { MainApp } from './main_app';
-import { sqlitePort } from './platform/sqlite';
+import { MemoryOrientation } from './platform/orientation_memory';
+import { ports } from './platform/ports';
 import { SharedPreferencesHelper as Prefs } from './shared_preferences_helper';
 
 // The installed package, as expo-application reports it.
@@ -41,6 +42,8 @@ withNodeFetch();
 const app = withApp({ router: () => new NamedRouter(), title: APP_TITLE });
 const logs = withCapturedLogs();
 withInstantRefreshes();
+// Online; the SQLite driver is the real one, copied so that a test can hold its calls.
+const fakes = withPorts(() => ({ hostLookup: fakeHostLookup(), sqlite: { ...ports.get('sqlite') } }));
 let router: NamedRouter;
 /** Every screen that came on top, in order. */
 let visited: string[];
@@ -53,11 +56,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   router = app.router;
   await App.get().init({
-    orientation: { lockPortrait: async () => {} },
+    orientation: new MemoryOrientation(),
     appInfo: { packageInfo: async () => ({ versionName: '1.3.0', buildNumber: '7' }) },
     registerRoutes: (router) => RouteConfig.configureMainRoutes(router),
   });
-  Helper.setHostLookup(async () => [{ address: '127.0.0.1' }]);
   visited = [];
   router.container.addListener('state', () => {
     const top = stack().at(-1);
@@ -70,7 +72,6 @@ afterEach(async () => {
   // let them finish, so nothing of this test reaches the next one's cache or log.
   for (let turn = 0; turn < 20; turn++) await advance(20);
   jest.useRealTimers();
-  Helper.setHostLookup(null);
   jest.restoreAllMocks();
 });
 
@@ -121,7 +122,7 @@ async function storePreferences(flag: boolean, build: number, name: string) {
 test('first start: splash, waiting screen with every refresh, then the dashboard; the version is stored', async () => {
   // The online test is held, to see the waiting screen.
   const online = deferred<{ address: string }[]>();
-  Helper.setHostLookup(() => online.promise);
+  fakes.hostLookup.mockImplementation(() => online.promise);
   await showApp();
   await passSplash();
   await until(() => stack()[0] === '/waiting', 'the waiting screen');
@@ -167,9 +168,9 @@ test('an upgrade deletes the cache and clears the preferences, waits for both, t
   // Both deletions are held at the platform until released.
   const fileDeletion = deferred();
   const keysRemoval = deferred();
-  const deleteDatabase = sqlitePort.deleteDatabase.bind(sqlitePort);
+  const deleteDatabase = fakes.sqlite.deleteDatabase;
   jest
-    .spyOn(sqlitePort, 'deleteDatabase')
+    .spyOn(fakes.sqlite, 'deleteDatabase')
     .mockImplementation((dir, name) => fileDeletion.promise.then(() => deleteDatabase(dir, name)));
   // AsyncStorage's jest store is itself a mock: hold its next removal, which then runs as usual.
   jest

@@ -1,11 +1,11 @@
-import { memoryKeyValueStore } from './platform/key_value_memory';
+import { withPorts } from '../test/port_fakes';
+import { MemoryKeyValueStore } from './platform/key_value_memory';
 import { PREFERENCES_KEY_PREFIX, SharedPreferencesHelper as Prefs } from './shared_preferences_helper';
 
 const FOREIGN_KEY = 'firebase:authUser:demo:[DEFAULT]';
 
-beforeEach(async () => {
-  await memoryKeyValueStore.multiRemove(await memoryKeyValueStore.getAllKeys());
-});
+// A fresh, empty store for every test.
+const fakes = withPorts(() => ({ keyValue: new MemoryKeyValueStore() }));
 
 test('a fresh install reads true, 0 and "1.0.0"', async () => {
   expect([await Prefs.getIsFirstTime(), await Prefs.getVersion(), await Prefs.getVersionName()]).toEqual([
@@ -47,7 +47,7 @@ test('the keys are the fixed ones, under the app prefix', async () => {
     'version_name',
   ]);
   await Prefs.setVersion(1);
-  expect(await memoryKeyValueStore.getAllKeys()).toEqual([PREFERENCES_KEY_PREFIX + 'version']);
+  expect(await fakes.keyValue.getAllKeys()).toEqual([PREFERENCES_KEY_PREFIX + 'version']);
 });
 
 test.each([
@@ -57,7 +57,7 @@ test.each([
   { key: 'version_name', stored: '3', read: () => Prefs.getVersionName() },
   { key: 'version_name', stored: 'not json', read: () => Prefs.getVersionName() },
 ])('$key holding $stored fails its typed read', async ({ key, stored, read }) => {
-  await memoryKeyValueStore.setItem(PREFERENCES_KEY_PREFIX + key, stored);
+  await fakes.keyValue.setItem(PREFERENCES_KEY_PREFIX + key, stored);
   await expect(read()).rejects.toThrow(TypeError);
 });
 
@@ -69,7 +69,7 @@ test('a build number that is no integer is refused before anything is stored', a
 test.each(['clear', 'removeSP'] as const)(
   "%s brings back the defaults and keeps other libraries' keys",
   async (operation) => {
-    await memoryKeyValueStore.setItem(FOREIGN_KEY, '{"uid":"abc"}');
+    await fakes.keyValue.setItem(FOREIGN_KEY, '{"uid":"abc"}');
     await Prefs.setIsFirstTime(false);
     await Prefs.setVersion(7);
     await Prefs.setVersionName('3.0.0');
@@ -79,7 +79,7 @@ test.each(['clear', 'removeSP'] as const)(
       0,
       '1.0.0',
     ]);
-    expect(await memoryKeyValueStore.getAllKeys()).toEqual([FOREIGN_KEY]);
+    expect(await fakes.keyValue.getAllKeys()).toEqual([FOREIGN_KEY]);
   },
 );
 

@@ -4,7 +4,7 @@
 
 import { StatementQueue } from './db_helper/statement_queue';
 import type { KeyValueStore } from './platform/key_value_port';
-import { loadKeyValueStore } from './platform/key_value';
+import { ports } from './platform/ports';
 
 /** Prefix of every key the app stores; the rest of the store belongs to other libraries. */
 export const PREFERENCES_KEY_PREFIX = '@congregation_app/preferences:';
@@ -29,26 +29,21 @@ export class SharedPreferencesHelper {
   static readonly version = 'version';
   static readonly versionName = 'version_name';
 
-  private static store: Promise<KeyValueStore> | null = null;
   // Operations run one at a time in call order: a clear's look-up and removal must not let a
   // write issued after it slip in between.
   private static readonly queue = new StatementQueue();
 
   private constructor() {}
 
-  /** The platform's store, loaded once per run. */
-  private static instance(): Promise<KeyValueStore> {
-    SharedPreferencesHelper.store ??= loadKeyValueStore().catch((error: unknown) => {
-      SharedPreferencesHelper.store = null;
-      throw error;
-    });
-    return SharedPreferencesHelper.store;
+  /** The key-value port in force, taken for each operation (never kept: an override reaches it). */
+  private static instance(): KeyValueStore {
+    return ports.get('keyValue');
   }
 
   /** The typed value under the key, or null when the key is missing; another type is an error. */
   private static async read<K extends Kind>(key: string, kind: K): Promise<ValueOf<K> | null> {
     const stored = await SharedPreferencesHelper.queue.run(async () =>
-      (await SharedPreferencesHelper.instance()).getItem(PREFERENCES_KEY_PREFIX + key),
+      SharedPreferencesHelper.instance().getItem(PREFERENCES_KEY_PREFIX + key),
     );
     if (stored === null) return null;
     let value: unknown;
@@ -64,7 +59,7 @@ export class SharedPreferencesHelper {
   private static async write<K extends Kind>(key: string, kind: K, value: ValueOf<K>): Promise<boolean> {
     if (!holds(kind, value)) throw new TypeError(`preference "${key}" takes a ${kind} value`);
     await SharedPreferencesHelper.queue.run(async () =>
-      (await SharedPreferencesHelper.instance()).setItem(PREFERENCES_KEY_PREFIX + key, JSON.stringify(value)),
+      SharedPreferencesHelper.instance().setItem(PREFERENCES_KEY_PREFIX + key, JSON.stringify(value)),
     );
     return true;
   }
@@ -97,7 +92,7 @@ export class SharedPreferencesHelper {
   /** Removes every preference of the app (and only the app's: never the whole store). */
   static async clear(): Promise<boolean> {
     await SharedPreferencesHelper.queue.run(async () => {
-      const store = await SharedPreferencesHelper.instance();
+      const store = SharedPreferencesHelper.instance();
       const own = (await store.getAllKeys()).filter((key) => key.startsWith(PREFERENCES_KEY_PREFIX));
       if (own.length > 0) await store.multiRemove(own);
     });

@@ -16,6 +16,7 @@ import {
 import { addMember } from '../../dev/routes/member';
 import { withApp, withCapturedLogs, withErrorReports } from '../../test/app_fixture';
 import { withTempDatabaseDirectory } from '../../test/cache_db';
+import { withPorts } from '../../test/port_fakes';
 import { member as sampleMember } from '../../test/records';
 import { withStandIn } from '../../test/stand_in';
 import { setFirebaseSettings } from '../config/firebase_settings';
@@ -26,6 +27,7 @@ import { DBHelper } from '../db_helper/db_helper';
 import type { Member } from '../model/member.model';
 import { openAuthPort } from '../platform/auth';
 import type { AuthPort, AuthPortUser } from '../platform/auth_port';
+import type { OpenAuthPort } from '../platform/ports';
 import { MemoryPushMessaging } from '../platform/push_memory';
 import { AuthServices } from '../services/auth_services';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
@@ -66,6 +68,8 @@ withTempDatabaseDirectory();
 withApp();
 const captured = withCapturedLogs({ records: true });
 const reports = withErrorReports();
+// The real account port unless a test makes it return another.
+const fakes = withPorts(() => ({ auth: jest.fn<AuthPort, Parameters<OpenAuthPort>>(openAuthPort) }));
 
 beforeEach(() => {
   bloc = new AuthBloc();
@@ -132,9 +136,6 @@ function portWith(overrides: Partial<AuthPort>): AuthPort {
 
 describe('errors of other kinds', () => {
   beforeAll(() => setFirebaseSettings(emulatorFirebaseSettings()));
-  afterEach(() => {
-    AuthServices.auth = null;
-  });
   afterAll(() => setFirebaseSettings(null));
 
   const noUser = null as unknown as AuthPortUser;
@@ -185,7 +186,7 @@ describe('errors of other kinds', () => {
   );
 
   test.each(cases)('%s, %s', async (_, __, call, fail, lines, message, isKey) => {
-    AuthServices.auth = portWith({ signInWithEmail: fail, createUserWithEmail: fail });
+    fakes.auth.mockReturnValue(portWith({ signInWithEmail: fail, createUserWithEmail: fail }));
 
     await call(bloc);
 
@@ -201,13 +202,11 @@ describeWithAuthEmulator('against the Auth emulator', () => {
 
   beforeAll(() => setFirebaseSettings(emulatorFirebaseSettings()));
   afterAll(async () => {
-    AuthServices.auth = null;
     await AuthServices.signOut();
     setFirebaseSettings(null);
   });
 
   beforeEach(async () => {
-    AuthServices.auth = null;
     await clearEmulatorAccounts();
     await setEmailEnumerationProtection(false);
     await AuthServices.signOut();
@@ -304,11 +303,13 @@ describeWithAuthEmulator('against the Auth emulator', () => {
     );
 
     test('a failed deletion is logged and the refusal still reported', async () => {
-      AuthServices.auth = portWith({
-        deleteUser: async () => {
-          throw new Error('network-request-failed');
-        },
-      });
+      fakes.auth.mockReturnValue(
+        portWith({
+          deleteUser: async () => {
+            throw new Error('network-request-failed');
+          },
+        }),
+      );
       standIn.control.override('/member/member_create', { body: { Result: 'FAIL', Message: 'No' } });
 
       await bloc.signUp(profile);

@@ -3,6 +3,7 @@
 
 import { withApp, withCapturedLogs, withErrorReports, withInstantRefreshes } from '../../test/app_fixture';
 import { withTempDatabaseDirectory } from '../../test/cache_db';
+import { fakeHostLookup, offlineAnswer, onlineAnswer, withPorts } from '../../test/port_fakes';
 import { article, banner, event, message, product } from '../../test/records';
 import { withStandIn } from '../../test/stand_in';
 import { App } from '../core/app';
@@ -12,11 +13,9 @@ import { recordStates } from '../core/bloc/testing';
 import { valueEquals } from '../core/equatable';
 import { DBHelper } from '../db_helper/db_helper';
 import { placeholderBanner } from '../db_helper/content_tables';
-import { Helper } from '../helper';
 import { Category } from '../model/category.model';
 import { Company } from '../model/company.model';
 import { Location } from '../model/location.model';
-import { HostLookupError } from '../platform/host_lookup';
 import { AboutBloc, AboutEvent, AboutFailure, AboutInitial, AboutLoaded, AboutLoading } from './about.bloc';
 import {
   CategoryBloc,
@@ -422,13 +421,6 @@ const flagged = cases.filter((c) => c.hasFlag);
 const withFailureState = cases.filter((c) => c.kinds.failure !== null);
 const withoutFailureState = cases.filter((c) => c.kinds.failure === null);
 
-function goOnline(online: boolean): void {
-  Helper.setHostLookup(async (host) => {
-    if (!online) throw new HostLookupError(`lookup of ${host} failed: no network`);
-    return [{ address: '127.0.0.1' }];
-  });
-}
-
 const standIn = withStandIn();
 withTempDatabaseDirectory();
 withApp();
@@ -436,9 +428,12 @@ withApp();
 const logs = withCapturedLogs({ records: true });
 const reports = withErrorReports();
 withInstantRefreshes();
+// Online unless a test goes offline.
+const fakes = withPorts(() => ({ hostLookup: fakeHostLookup() }));
 
-beforeEach(() => goOnline(true));
-afterEach(() => Helper.setHostLookup(null));
+function goOnline(online: boolean): void {
+  fakes.hostLookup.mockImplementation(online ? onlineAnswer : offlineAnswer);
+}
 
 /** The holder's log lines, all of them written at the fine level. */
 const logsOf = (c: HolderCase): string[] => logs.fineMessages(c.loggerName);
@@ -468,11 +463,9 @@ async function dropTable(table: string): Promise<void> {
 describe('cache only', () => {
   test.each(flagged)('$name with fromServer clear reads the cache without any online test', async (c) => {
     await c.seed(DBHelper.get());
-    const lookup = jest.fn(async () => [{ address: '127.0.0.1' }]);
-    Helper.setHostLookup(lookup);
     const { states } = await run(c, c.event(false));
     expectLoaded(c, states, c.cached);
-    expect(lookup).not.toHaveBeenCalled();
+    expect(fakes.hostLookup).not.toHaveBeenCalled();
     expect(requestedPaths()).toEqual([]);
     expect(logsOf(c)).toEqual(c.dbLogs);
   });

@@ -1,12 +1,15 @@
+import { withPorts } from '../../test/port_fakes';
 import { recordStates } from '../core/bloc/testing';
 import { valueEquals } from '../core/equatable';
-import { MemoryIncomingLinks, memoryIncomingLinks } from '../platform/incoming_links_memory';
+import { MemoryIncomingLinks } from '../platform/incoming_links_memory';
 import {
   DeepLinkBloc,
   DeepLinkParseStringEvent,
   DeepLinkParsingState,
   DeepLinkReady,
 } from './deep_link.bloc';
+
+const fakes = withPorts(() => ({ incomingLinks: new MemoryIncomingLinks() }));
 
 const ready = new DeepLinkReady();
 const opening = (uri: string) => new DeepLinkParsingState(uri);
@@ -96,14 +99,14 @@ test('close cancels the subscription; links after it open nothing', async () => 
   expect(recording.states).toStrictEqual([]);
 });
 
-test('without arguments it listens to the platform source', async () => {
+test('without arguments it listens to the incoming-links port', async () => {
   const bloc = new DeepLinkBloc();
   const recording = recordStates(bloc);
-  memoryIncomingLinks.deliver('https://example.org/platform');
+  fakes.incomingLinks.deliver('https://example.org/platform');
   await bloc.settled();
   expect(recording.states).toStrictEqual([ready, opening('https://example.org/platform')]);
   await bloc.close();
-  expect(memoryIncomingLinks.listenerCount).toBe(0);
+  expect(fakes.incomingLinks.listenerCount).toBe(0);
 });
 
 test.each([

@@ -3,8 +3,8 @@
 
 import { Bloc } from '../core/bloc';
 import type { Equatable } from '../core/equatable';
-import { incomingLinks } from '../platform/incoming_links';
 import type { IncomingLinks, LinkSubscription } from '../platform/incoming_links_port';
+import { ports } from '../platform/ports';
 
 export abstract class DeepLinkEvent implements Equatable {
   abstract get props(): readonly unknown[];
@@ -61,7 +61,7 @@ export class DeepLinkBloc extends Bloc<DeepLinkEvent, DeepLinkState> {
   readonly linkSubscription: LinkSubscription;
 
   /** `links` is the platform's source; tests hand in their own. */
-  constructor(links: IncomingLinks = incomingLinks) {
+  constructor(links: IncomingLinks = ports.get('incomingLinks')) {
     super(new DeepLinkReady());
     this.on(DeepLinkParseStringEvent, (event, emit) => {
       // The idle state in between lets the same link, arriving again, open again.

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { withTempDatabaseDirectory, withRawFile, tableNames } from '../../test/cache_db';
 import { article } from '../../test/records';
+import { ports } from '../platform/ports';
 import { sqlitePort } from '../platform/sqlite';
 import { sqlitePort as expoSqlite } from '../platform/sqlite_expo';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
@@ -13,6 +14,7 @@ const temp = withTempDatabaseDirectory();
 
 test('the cache runs on the expo-sqlite adapter and real SQLite', async () => {
   expect(sqlitePort).toBe(expoSqlite);
+  expect(ports.get('sqlite')).toBe(expoSqlite);
   const cache = new DBHelper();
   await cache.saveArticle(article('012'));
   expect((await cache.getArticle('')).map((a) => a.articleId)).toEqual(['12']);

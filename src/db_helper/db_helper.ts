@@ -13,7 +13,7 @@ import type { Inbox } from '../model/inbox.model';
 import type { Location } from '../model/location.model';
 import type { Member } from '../model/member.model';
 import type { Product } from '../model/product.model';
-import { sqlitePort } from '../platform/sqlite';
+import { ports } from '../platform/ports';
 import type { SqlConnection, SqlRow, SqlRunResult, SqlValue } from '../platform/sqlite_port';
 import {
   articleTable,
@@ -180,8 +180,9 @@ export class DBHelper {
    * failed step rolls back, the file keeps its old version and the next open tries again.
    */
   async setDB(): Promise<SqlConnection> {
-    const directory = await sqlitePort.documentsDirectory();
-    const connection = await sqlitePort.open(directory, DATABASE_NAME);
+    const sqlite = ports.get('sqlite');
+    const directory = await sqlite.documentsDirectory();
+    const connection = await sqlite.open(directory, DATABASE_NAME);
     try {
       // Device SQLite and better-sqlite3 differ in these defaults; the schema has no foreign keys,
       // and keyword search folds the case of A-Z only.
@@ -236,8 +237,9 @@ export class DBHelper {
   deleteDB(): Promise<void> {
     return DBHelper.queue.run(async () => {
       await DBHelper.closeConnection();
-      const directory = await sqlitePort.documentsDirectory();
-      await sqlitePort.deleteDatabase(directory, DATABASE_NAME);
+      const sqlite = ports.get('sqlite');
+      const directory = await sqlite.documentsDirectory();
+      await sqlite.deleteDatabase(directory, DATABASE_NAME);
     });
   }
 

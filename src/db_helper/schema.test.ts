@@ -1,4 +1,4 @@
-import { sqlitePort } from '../platform/sqlite';
+import { overridePorts, ports } from '../platform/ports';
 import {
   columnNames,
   tableNames,
@@ -153,7 +153,9 @@ describe('opening the cache file', () => {
   });
 
   test('operations started together share one open and one create step', async () => {
-    const open = jest.spyOn(sqlitePort, 'open');
+    const sqlite = ports.get('sqlite');
+    const open = jest.fn(sqlite.open);
+    const restore = overridePorts({ sqlite: { ...sqlite, open } });
     const onCreate = jest.spyOn(DBHelper.prototype, 'onCreate');
     try {
       const helper = new DBHelper();
@@ -169,15 +171,17 @@ describe('opening the cache file', () => {
       expect(open).toHaveBeenCalledTimes(1);
       expect(onCreate).toHaveBeenCalledTimes(1);
     } finally {
-      open.mockRestore();
+      restore();
       onCreate.mockRestore();
     }
   });
 
   test('a failed open reaches the operation, and the next operation opens again', async () => {
-    const lookup = jest
-      .spyOn(sqlitePort, 'documentsDirectory')
+    const sqlite = ports.get('sqlite');
+    const documentsDirectory = jest
+      .fn(sqlite.documentsDirectory)
       .mockRejectedValueOnce(new Error('no documents'));
+    const restore = overridePorts({ sqlite: { ...sqlite, documentsDirectory } });
     try {
       const helper = new DBHelper();
       const failed = helper.getArticle('');
@@ -185,7 +189,7 @@ describe('opening the cache file', () => {
       await expect(failed).rejects.toThrow('no documents');
       await expect(next).resolves.toEqual([]);
     } finally {
-      lookup.mockRestore();
+      restore();
     }
   });
 

@@ -1,5 +1,5 @@
 import { deferred } from '../core/bloc/test_fixtures';
-import { sqlitePort } from '../platform/sqlite';
+import { overridePorts, ports } from '../platform/ports';
 import type { SqlConnection } from '../platform/sqlite_port';
 import { withTempDatabaseDirectory, expectRejection } from '../../test/cache_db';
 import { article, product } from '../../test/records';
@@ -39,7 +39,8 @@ describe('StatementQueue', () => {
   });
 
   test('inTransaction rolls back everything when the work fails', async () => {
-    const connection = await sqlitePort.open(await sqlitePort.documentsDirectory(), 'scratch');
+    const sqlite = ports.get('sqlite');
+    const connection = await sqlite.open(await sqlite.documentsDirectory(), 'scratch');
     try {
       await connection.exec('CREATE TABLE t(x)');
       const work = async (): Promise<void> => {
@@ -74,10 +75,10 @@ describe('the cache runs statements in call order', () => {
   }
 
   test('writes and clears started without waiting are all seen by the read that follows', async () => {
-    const realOpen = sqlitePort.open.bind(sqlitePort);
-    const open = jest
-      .spyOn(sqlitePort, 'open')
-      .mockImplementation(async (dir, name) => outOfOrder(await realOpen(dir, name)));
+    const sqlite = ports.get('sqlite');
+    const restore = overridePorts({
+      sqlite: { ...sqlite, open: async (dir, name) => outOfOrder(await sqlite.open(dir, name)) },
+    });
     try {
       const cache = new DBHelper();
       const started = [
@@ -97,7 +98,7 @@ describe('the cache runs statements in call order', () => {
       ]);
       await expectRejection(started[5], /datatype mismatch/);
     } finally {
-      open.mockRestore();
+      restore();
     }
   });
 });

@@ -8,8 +8,8 @@ import { App } from '../core/app';
 import { SimpleAsyncProvider } from '../core/async/widget';
 import { errorText } from '../core/errors';
 import { Logger } from '../core/logger';
-import { appInfo as platformAppInfo } from '../platform/app_info';
 import type { AppInfo } from '../platform/app_info_port';
+import { ports } from '../platform/ports';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { WaitingUseCase } from '../usecase/load.all.data';
 import { readBuildNumber } from '../usecase/version_compare';
@@ -26,7 +26,7 @@ function inBackground(what: string, write: Promise<boolean>): void {
  * not waited for) and opens the dashboard. The installed version is read before anything is
  * stored, so a failed read stores nothing and the next start loads again.
  */
-export async function finishInitialLoad(appInfo: AppInfo = platformAppInfo): Promise<unknown> {
+export async function finishInitialLoad(appInfo: AppInfo = ports.get('appInfo')): Promise<unknown> {
   const installed = await appInfo.packageInfo();
   inBackground('the first-run flag', SharedPreferencesHelper.setIsFirstTime(false));
   inBackground(

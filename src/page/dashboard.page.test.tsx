@@ -8,6 +8,7 @@ import { withTempDatabaseDirectory } from '../../test/cache_db';
 import { fakeBackButton } from '../../test/fake_back_button';
 import { withNodeFetch } from '../../test/node_fetch';
 import { renderWithPaper } from '../../test/paper_render';
+import { fakeHostLookup, withPorts } from '../../test/port_fakes';
 import { event, message } from '../../test/records';
 import { type RunningStandIn, startStandIn } from '../../test/stand_in';
 import { CategoryBloc } from '../bloc/category.bloc';
@@ -31,12 +32,10 @@ import { rootLogger, setLogSink, setUpLogging } from '../core/logger';
 import { declareRoute, NamedRouter } from '../core/router';
 import { useIsTabVisible } from '../core/tab_visibility';
 import { DBHelper } from '../db_helper/db_helper';
-import { Helper } from '../helper';
 import en from '../language/en.json';
 import { Member } from '../model/member.model';
 import type { AnalyticsClient } from '../platform/analytics';
 import { HostLookupError, type HostAddress } from '../platform/host_lookup_port';
-import { setPushMessaging } from '../platform/push';
 import { MemoryPushMessaging } from '../platform/push_memory';
 import type { PushMessage, PushPermissionOptions } from '../platform/push_port';
 import * as dashboardPages from '../tab_page/dashboard_pages';
@@ -127,9 +126,15 @@ const offline = async (): Promise<readonly HostAddress[]> => {
   throw new HostLookupError('offline');
 };
 
+const fakes = withPorts(() => {
+  const push = new JournalPush();
+  push.token = 'device-7';
+  return { push, hostLookup: fakeHostLookup(offline) };
+});
+
 function holdHostLookup(): { goOffline: () => void } {
   let release: () => void = () => {};
-  Helper.setHostLookup(
+  fakes.hostLookup.mockImplementation(
     () =>
       new Promise((resolve, reject) => {
         release = () => reject(new HostLookupError('offline'));
@@ -137,7 +142,7 @@ function holdHostLookup(): { goOffline: () => void } {
   );
   return {
     goOffline: () => {
-      Helper.setHostLookup(offline);
+      fakes.hostLookup.mockImplementation(offline);
       release();
     },
   };
@@ -145,7 +150,6 @@ function holdHostLookup(): { goOffline: () => void } {
 
 // ---- rendering -----------------------------------------------------------------------------------
 
-let push: JournalPush;
 let router: NamedRouter;
 
 const stub = (name: string) => declareRoute({ screen: scaffold(name) });
@@ -162,10 +166,6 @@ beforeEach(() => {
     '/auth/login': stub('/auth/login'),
   });
   locator.registerSingleton(App, new App(new JournalAnalytics(), router, APP_TITLE));
-  push = new JournalPush();
-  push.token = 'device-7';
-  setPushMessaging(push);
-  Helper.setHostLookup(offline);
 });
 
 const cleanups: (() => void)[] = [];
@@ -173,8 +173,6 @@ const afterThis = (cleanup: () => void) => cleanups.push(cleanup);
 
 afterEach(() => {
   cleanups.splice(0).forEach((cleanup) => cleanup());
-  setPushMessaging(null);
-  Helper.setHostLookup(null);
   jest.restoreAllMocks();
 });
 
@@ -564,7 +562,7 @@ test.each([
       [],
     );
 
-    expect([...push.topics]).toEqual(topics);
+    expect([...fakes.push.topics]).toEqual(topics);
     if (email === null) {
       expect(insertToken).not.toHaveBeenCalled();
       return;
@@ -578,7 +576,7 @@ test.each([
 
 test('an empty device token is never registered', async () => {
   const { insertToken, reported } = watchMember();
-  push.token = '';
+  fakes.push.token = '';
   await DBHelper.get().saveMember(maria());
   renderDashboard();
   await reported();
@@ -589,7 +587,7 @@ test('an empty device token is never registered', async () => {
 test('a token that arrives after the member report is registered once, when it arrives', async () => {
   const { insertToken, reported } = watchMember();
   let deliverToken: (token: string) => void = () => {};
-  push.heldToken = new Promise((resolve) => {
+  fakes.push.heldToken = new Promise((resolve) => {
     deliverToken = resolve;
   });
   await DBHelper.get().saveMember(maria());
@@ -610,7 +608,7 @@ test('a message in the foreground shows its title at the top for 3 seconds and c
   await renderScripted();
   journal.length = 0;
 
-  act(() => push.deliver({ notification: { title: 'Kebaktian jam 9', body: 'Hari ini' }, data: {} }));
+  act(() => fakes.push.deliver({ notification: { title: 'Kebaktian jam 9', body: 'Hari ini' }, data: {} }));
   expect(within(screen.getByTestId('dashboard-push-banner')).getByText('Kebaktian jam 9')).toBeTruthy();
   expect(journal).toEqual(['UnreadEvent {"fromServer":true}']);
 
@@ -626,7 +624,7 @@ test('a message that arrives while another screen is on top shows its banner ove
   fireEvent.press(screen.getByTestId('dashboard-notification'));
   await screen.findByTestId('scaffold:/notification');
 
-  act(() => push.deliver({ notification: { title: 'Doa pagi', body: null }, data: {} }));
+  act(() => fakes.push.deliver({ notification: { title: 'Doa pagi', body: null }, data: {} }));
   await flush(500);
   expect(within(screen.getByTestId('dashboard-push-banner')).getByText('Doa pagi')).toBeVisible();
   await flush(3500);
@@ -636,7 +634,7 @@ test('a message that arrives while another screen is on top shows its banner ove
 test('a data-only message shows nothing and counts nothing', async () => {
   await renderScripted();
   journal.length = 0;
-  act(() => push.deliver({ notification: null, data: { kind: 'sync' } }));
+  act(() => fakes.push.deliver({ notification: null, data: { kind: 'sync' } }));
   await flush(100);
   expect(screen.queryByTestId('dashboard-push-banner')).toBeNull();
   expect(journal).toEqual([]);

@@ -16,7 +16,7 @@ import { App } from '../core/app';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../core/bloc/react';
 import { startWithoutWaiting } from '../core/errors';
 import { TabVisibilityProvider } from '../core/tab_visibility';
-import { pushMessaging } from '../platform/push';
+import { ports } from '../platform/ports';
 import type { PushMessage } from '../platform/push_port';
 import { CategoryPage, HomePage, MorePage, NewsPage, StorePage } from '../tab_page/dashboard_pages';
 import { BlockLoader } from '../widget/block_loader.widget';
@@ -75,7 +75,7 @@ function DashboardScreen() {
   const storeBloc = useBloc(StoreBloc);
   const newsBloc = useBloc(NewsBloc);
   const categoryBloc = useBloc(CategoryBloc);
-  const [push] = useState(pushMessaging);
+  const [push] = useState(() => ports.get('push'));
 
   const [currentIndex, setCurrentIndex] = useState(0);
   // Built once: the tabs keep their state for the dashboard's whole life.

@@ -1,4 +1,4 @@
-// Node (and the default): nothing is reported.
+// Web and Node: no analytics backend in these builds; screen names are dropped.
 import { type AnalyticsClient, NoopAnalytics } from './analytics';
 
 export function openAnalytics(): AnalyticsClient {

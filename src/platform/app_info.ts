@@ -1,2 +1,2 @@
-// Node (and the default): the app config's version.
+// Web and Node: the app config's version (no installed package there).
 export { expoConfigAppInfo as appInfo } from './app_info_expo_config';

@@ -9,7 +9,7 @@ import {
   type ReactNativeAsyncStorage,
 } from 'firebase/auth';
 
-import { connectEmulator, FirebaseAuthPort } from './auth_firebase';
+import { authPortOver } from './auth_firebase';
 import type { AuthPort } from './auth_port';
 import { firebaseApp, type FirebaseAppSettings } from './firebase_app';
 
@@ -30,7 +30,5 @@ function nativeAuth(settings: FirebaseAppSettings): Auth {
 }
 
 export function openAuthPort(settings: FirebaseAppSettings): AuthPort {
-  const auth = nativeAuth(settings);
-  connectEmulator(auth, settings.authEmulatorHost);
-  return new FirebaseAuthPort(auth);
+  return authPortOver(nativeAuth(settings), settings.authEmulatorHost);
 }

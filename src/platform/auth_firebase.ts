@@ -15,13 +15,29 @@ import {
 import type { AuthPort, AuthPortUser } from './auth_port';
 
 /** Points the client at the emulator when a host is set; a second call is a no-op. */
-export function connectEmulator(auth: Auth, host: string | null): void {
+function connectEmulator(auth: Auth, host: string | null): void {
   if (host === null || host === '' || auth.emulatorConfig !== null) return;
   const url = /^https?:\/\//.test(host) ? host : `http://${host}`;
   connectAuthEmulator(auth, url, { disableWarnings: true });
 }
 
-export class FirebaseAuthPort implements AuthPort {
+const portsByClient = new WeakMap<Auth, FirebaseAuthPort>();
+
+/**
+ * The one port over the SDK's client, pointed at the emulator when a host is set: every opening
+ * shares it, and with it what it knows of the users it returned.
+ */
+export function authPortOver(auth: Auth, emulatorHost: string | null): AuthPort {
+  connectEmulator(auth, emulatorHost);
+  let port = portsByClient.get(auth);
+  if (port === undefined) {
+    port = new FirebaseAuthPort(auth);
+    portsByClient.set(auth, port);
+  }
+  return port;
+}
+
+class FirebaseAuthPort implements AuthPort {
   // The SDK's user objects hold the session's tokens: callers get a plain copy, and the port keeps
   // the real object for the calls that need it.
   private readonly users = new WeakMap<AuthPortUser, User>();

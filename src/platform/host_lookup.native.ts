@@ -1,3 +1,2 @@
-export { HostLookupError } from './host_lookup_port';
-export type { HostAddress, HostLookup } from './host_lookup_port';
+// Device: the connectivity state stands in for a resolver.
 export { lookupHostByConnectivity as lookupHost } from './host_lookup_netinfo';

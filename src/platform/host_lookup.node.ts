@@ -3,9 +3,6 @@ import { lookup } from 'node:dns/promises';
 
 import { HostLookupError, type HostLookup } from './host_lookup_port';
 
-export { HostLookupError } from './host_lookup_port';
-export type { HostAddress, HostLookup } from './host_lookup_port';
-
 export const lookupHost: HostLookup = async (host) => {
   let addresses: { address: string }[];
   try {

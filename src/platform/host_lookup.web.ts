@@ -1,3 +1,2 @@
-export { HostLookupError } from './host_lookup_port';
-export type { HostAddress, HostLookup } from './host_lookup_port';
+// Web: the browser's online flag stands in for a resolver.
 export { lookupHostByBrowserState as lookupHost } from './host_lookup_browser';

@@ -1,2 +1,2 @@
-// jest's Node preset looks for ".web" files before plain ones: this keeps Node in memory.
+// Node: in memory.
 export { memoryIncomingLinks as incomingLinks } from './incoming_links_memory';

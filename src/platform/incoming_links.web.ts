@@ -1,2 +1,2 @@
-// Web: expo-linking (the page's own navigation events).
-export { expoIncomingLinks as incomingLinks } from './incoming_links_expo';
+// Web: expo-linking as on the device (there, the page's own navigation events).
+export * from './incoming_links.native';

@@ -1,2 +1,2 @@
 // Device: AsyncStorage.
-export { loadKeyValueStore } from './key_value_async_storage';
+export { asyncStorageStore as keyValueStore } from './key_value_async_storage';

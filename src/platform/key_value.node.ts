@@ -1,2 +1,2 @@
-// jest's Node preset looks for ".web" files before plain ones: this keeps Node in memory.
-export { loadKeyValueStore } from './key_value_memory';
+// Node: in memory.
+export { memoryKeyValueStore as keyValueStore } from './key_value_memory';

@@ -1,2 +1,3 @@
-// Node (and the default): in memory.
-export { loadKeyValueStore } from './key_value_memory';
+// Plain Node and the default take this file; jest's Node runner prefers .node.ts over .web.ts over
+// .ts, so the Node store lives in key_value.node.ts.
+export * from './key_value.node';

@@ -1,2 +1,2 @@
-// Web: AsyncStorage (over localStorage).
-export { loadKeyValueStore } from './key_value_async_storage';
+// Web: AsyncStorage as on the device (there, over localStorage).
+export * from './key_value.native';

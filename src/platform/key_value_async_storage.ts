@@ -4,13 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './key_value_port';
 
-const asyncStorageStore: KeyValueStore = {
+export const asyncStorageStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   getAllKeys: () => AsyncStorage.getAllKeys(),
   multiRemove: (keys) => AsyncStorage.multiRemove(keys),
 };
-
-export async function loadKeyValueStore(): Promise<KeyValueStore> {
-  return asyncStorageStore;
-}

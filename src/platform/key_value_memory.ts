@@ -22,9 +22,5 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-/** The process's one store; tests may seed it (another library's keys, say). */
+/** Node's store for the process (tests give each case a fresh one instead). */
 export const memoryKeyValueStore = new MemoryKeyValueStore();
-
-export async function loadKeyValueStore(): Promise<KeyValueStore> {
-  return memoryKeyValueStore;
-}

@@ -1,4 +1,4 @@
-// jest's Node preset looks for ".web" files before plain ones: this keeps Node in memory.
+// Node: the in-memory client.
 import { MemoryPushMessaging } from './push_memory';
 import type { PushMessaging } from './push_port';
 

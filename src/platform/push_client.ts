@@ -1,7 +1,3 @@
-// Node (and the default): the in-memory client.
-import { MemoryPushMessaging } from './push_memory';
-import type { PushMessaging } from './push_port';
-
-export function openPushMessaging(): PushMessaging {
-  return new MemoryPushMessaging();
-}
+// Plain Node and the default take this file; jest's Node runner prefers .node.ts over .web.ts over
+// .ts, so the Node client lives in push_client.node.ts.
+export * from './push_client.node';

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { withTempDatabaseDirectory } from '../../test/cache_db';
+import { ports } from './ports';
 import { sqlitePort } from './sqlite';
 import { sqlitePort as betterSqlite3 } from './sqlite_better_sqlite3';
 import { sqlitePort as expoSqlite } from './sqlite_expo';
@@ -11,6 +12,7 @@ const temp = withTempDatabaseDirectory('sqlite-port-');
 
 test('the Node runner uses better-sqlite3', () => {
   expect(sqlitePort).toBe(betterSqlite3);
+  expect(ports.get('sqlite')).toBe(betterSqlite3);
 });
 
 // The expo adapter runs here over the jest stand-in for expo-sqlite.

@@ -1,2 +1,3 @@
-// Node (and the default): better-sqlite3.
-export { sqlitePort } from './sqlite_better_sqlite3';
+// Plain Node and the default take this file; jest's Node runner prefers .node.ts over .web.ts over
+// .ts, so the Node driver is chosen in sqlite.node.ts.
+export * from './sqlite.node';

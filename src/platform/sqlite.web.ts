@@ -1,2 +1,2 @@
-// Web: expo-sqlite (its WebAssembly build).
-export { sqlitePort } from './sqlite_expo';
+// Web: expo-sqlite as on the device (there, its WebAssembly build).
+export * from './sqlite.native';

@@ -10,8 +10,9 @@ import {
   verifyEmailFromMail,
 } from '../../test/auth_emulator';
 import { withCapturedLogs } from '../../test/app_fixture';
+import { withPorts } from '../../test/port_fakes';
 import { setFirebaseSettings } from '../config/firebase_settings';
-import { memoryKeyValueStore } from '../platform/key_value_memory';
+import { MemoryKeyValueStore } from '../platform/key_value_memory';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { AuthServices, bareAuthCode, isAuthError } from './auth_services';
 
@@ -174,9 +175,10 @@ describeWithAuthEmulator('AuthServices against the Auth emulator', () => {
       'firebase:authUser:demo-api-key:[DEFAULT]': '{"uid":"x"}',
       'other-library:key': 'kept',
     };
+    const fakes = withPorts(() => ({ keyValue: new MemoryKeyValueStore() }));
 
     beforeEach(async () => {
-      for (const [key, value] of Object.entries(foreign)) await memoryKeyValueStore.setItem(key, value);
+      for (const [key, value] of Object.entries(foreign)) await fakes.keyValue.setItem(key, value);
       await SharedPreferencesHelper.setIsFirstTime(false);
       await SharedPreferencesHelper.setVersion(7);
       await SharedPreferencesHelper.setVersionName('2.1.0');
@@ -201,15 +203,15 @@ describeWithAuthEmulator('AuthServices against the Auth emulator', () => {
       expect(signedInUid()).toBeNull();
       expect(await storedPreferences()).toEqual([true, 0, '1.0.0']);
       for (const [key, value] of Object.entries(foreign)) {
-        expect(await memoryKeyValueStore.getItem(key)).toBe(value);
+        expect(await fakes.keyValue.getItem(key)).toBe(value);
       }
     });
 
     test('does not wait for the clearing', async () => {
       let release!: () => void;
       const gate = new Promise<void>((resolve) => (release = resolve));
-      const keys = memoryKeyValueStore.getAllKeys.bind(memoryKeyValueStore);
-      jest.spyOn(memoryKeyValueStore, 'getAllKeys').mockImplementationOnce(async () => {
+      const keys = fakes.keyValue.getAllKeys.bind(fakes.keyValue);
+      jest.spyOn(fakes.keyValue, 'getAllKeys').mockImplementationOnce(async () => {
         await gate;
         return keys();
       });
@@ -222,7 +224,7 @@ describeWithAuthEmulator('AuthServices against the Auth emulator', () => {
     });
 
     test('a failed clearing is logged, not reported: the sign-out still completes', async () => {
-      jest.spyOn(memoryKeyValueStore, 'getAllKeys').mockRejectedValueOnce(new Error('storage is full'));
+      jest.spyOn(fakes.keyValue, 'getAllKeys').mockRejectedValueOnce(new Error('storage is full'));
 
       await expect(AuthServices.signOut()).resolves.toBeUndefined();
 

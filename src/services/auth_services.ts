@@ -3,8 +3,8 @@
 import { firebaseSettings } from '../config/firebase_settings';
 import { Logger } from '../core/logger';
 import { SignInSignUpResult, type AuthUser } from '../model/sign_in_sign_up_result.model';
-import { openAuthPort } from '../platform/auth';
 import type { AuthPort } from '../platform/auth_port';
+import { ports } from '../platform/ports';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
 
 export { bareAuthCode, isAuthError, type AuthError } from '../platform/auth_port';
@@ -12,12 +12,9 @@ export { bareAuthCode, isAuthError, type AuthError } from '../platform/auth_port
 const log = new Logger('Auth Services');
 
 export class AuthServices {
-  /** The default Firebase instance's client, made on first use and kept for the run. */
-  static auth: AuthPort | null = null;
-
+  /** The default Firebase instance's client (the port keeps one per Firebase client). */
   private static client(): AuthPort {
-    AuthServices.auth ??= openAuthPort(firebaseSettings());
-    return AuthServices.auth;
+    return ports.get('auth')(firebaseSettings());
   }
 
   static async signInEmail(email: string, password: string): Promise<SignInSignUpResult> {

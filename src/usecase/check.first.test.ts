@@ -1,6 +1,7 @@
+import { withPorts } from '../../test/port_fakes';
 import { setLogSink, setUpLogging } from '../core/logger';
 import type { AppInfo } from '../platform/app_info_port';
-import { memoryKeyValueStore } from '../platform/key_value_memory';
+import { MemoryKeyValueStore } from '../platform/key_value_memory';
 import { SharedPreferencesHelper as Prefs } from '../shared_preferences_helper';
 import { CheckFirstState, CheckFirstUseCase, SPLASH_DURATION_MS } from './check.first';
 
@@ -11,8 +12,9 @@ const installed = (versionName: string, buildNumber: string): AppInfo => ({
 let lines: string[] = [];
 let previousSink: ReturnType<typeof setLogSink>;
 beforeAll(() => setUpLogging());
+// A fresh, empty store for every test.
+withPorts(() => ({ keyValue: new MemoryKeyValueStore() }));
 beforeEach(async () => {
-  await memoryKeyValueStore.multiRemove(await memoryKeyValueStore.getAllKeys());
   lines = [];
   previousSink = setLogSink((line) => lines.push(line));
 });

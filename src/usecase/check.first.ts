@@ -4,8 +4,8 @@ import type { AsyncUseCase } from '../core/async/core';
 import type { Equatable } from '../core/equatable';
 import { Logger, printLine } from '../core/logger';
 import { type Sleep, timerSleep } from '../core/sleep';
-import { appInfo as platformAppInfo } from '../platform/app_info';
 import type { AppInfo } from '../platform/app_info_port';
+import { ports } from '../platform/ports';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
 import { isNewerVersion, parseVersionName, readBuildNumber } from './version_compare';
 
@@ -38,7 +38,7 @@ export class CheckFirstUseCase implements CheckFirstUseCaseInterface {
   private readonly appInfo: AppInfo;
   private readonly sleep: Sleep;
 
-  constructor({ appInfo = platformAppInfo, sleep = timerSleep }: CheckFirstPorts = {}) {
+  constructor({ appInfo = ports.get('appInfo'), sleep = timerSleep }: CheckFirstPorts = {}) {
     this.appInfo = appInfo;
     this.sleep = sleep;
   }

@@ -3,10 +3,10 @@
 import * as hostile from '../../dev/sample/hostile';
 import { withApp, withCapturedLogs, withInstantRefreshes } from '../../test/app_fixture';
 import { withRawFile, withTempDatabaseDirectory } from '../../test/cache_db';
+import { fakeHostLookup, onlineAnswer, withPorts } from '../../test/port_fakes';
 import { withStandIn } from '../../test/stand_in';
 import { App } from '../core/app';
 import { DBHelper } from '../db_helper/db_helper';
-import { Helper } from '../helper';
 import { Repository } from '../repository/repository';
 import { WaitingState, WaitingUseCase } from './load.all.data';
 
@@ -15,8 +15,8 @@ const standIn = withStandIn({ sample: 'hostile' });
 withApp();
 withCapturedLogs();
 withInstantRefreshes();
-beforeEach(() => Helper.setHostLookup(async () => [{ address: '127.0.0.1' }]));
-afterEach(() => Helper.setHostLookup(null));
+const fakes = withPorts(() => ({ hostLookup: fakeHostLookup() }));
+beforeEach(() => fakes.hostLookup.mockImplementation(onlineAnswer));
 
 type Row = Record<string, string | null | undefined>;
 const refused = new Set<unknown>(hostile.REFUSED_IDS);

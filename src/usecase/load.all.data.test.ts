@@ -1,11 +1,10 @@
 // The initial load against the stand-in service and a real cache in a temporary directory.
 import { withApp, withCapturedLogs, withInstantRefreshes } from '../../test/app_fixture';
 import { withTempDatabaseDirectory } from '../../test/cache_db';
+import { fakeHostLookup, offlineAnswer, onlineAnswer, withPorts } from '../../test/port_fakes';
 import { INITIAL_LOAD_PATHS, withStandIn } from '../../test/stand_in';
 import { App } from '../core/app';
 import { DBHelper } from '../db_helper/db_helper';
-import { Helper } from '../helper';
-import { HostLookupError } from '../platform/host_lookup';
 import { WaitingState, WaitingUseCase } from './load.all.data';
 
 withTempDatabaseDirectory();
@@ -14,15 +13,12 @@ withApp();
 // The refreshes' lines are not looked at here; captured, they stay off the console.
 withCapturedLogs();
 withInstantRefreshes();
-afterEach(() => Helper.setHostLookup(null));
+const fakes = withPorts(() => ({ hostLookup: fakeHostLookup() }));
 
 const requestedPaths = () => standIn.control.requests.map((request) => request.path);
 
 function goOnline(online: boolean): void {
-  Helper.setHostLookup(async (host) => {
-    if (!online) throw new HostLookupError(`lookup of ${host} failed: no network`);
-    return [{ address: '127.0.0.1' }];
-  });
+  fakes.hostLookup.mockImplementation(online ? onlineAnswer : offlineAnswer);
 }
 
 test('online: every refresh in turn, the withdrawn sermons first, so they are never cached', async () => {

@@ -1,0 +1,108 @@
+// The port registry: an override reaches the code that uses the ports, each restore takes out just
+// its own override, and a name that is no port is refused by the compiler and at run time.
+import { withPorts } from '../../test/port_fakes';
+import { setBuildSettings } from '../config/build_settings';
+import { Helper } from '../helper';
+import { PREFERENCES_KEY_PREFIX, SharedPreferencesHelper as Prefs } from '../shared_preferences_helper';
+import { lookupHost } from './host_lookup';
+import type { HostLookup } from './host_lookup_port';
+import { MemoryKeyValueStore } from './key_value_memory';
+import { orientationLock } from './orientation';
+import { MemoryOrientation } from './orientation_memory';
+import { overridePorts, ports } from './ports';
+import { MemoryPushMessaging } from './push_memory';
+
+// Taken before any hook runs: the platform's own.
+const platformPush = ports.get('push');
+
+test('an override of two ports reaches the code that uses them; its restore puts the originals back', async () => {
+  const originals = { hostLookup: ports.get('hostLookup'), keyValue: ports.get('keyValue') };
+  const hosts: string[] = [];
+  const hostLookup: HostLookup = async (host) => {
+    hosts.push(host);
+    return [{ address: '203.0.113.7' }];
+  };
+  const keyValue = new MemoryKeyValueStore();
+  setBuildSettings({ onlineTestHost: 'church.example' });
+  const restore = overridePorts({ hostLookup, keyValue });
+  try {
+    await expect(Helper.checkCon()).resolves.toBe(true);
+    await Prefs.setVersion(7);
+  } finally {
+    restore();
+    setBuildSettings(null);
+  }
+
+  expect(hosts).toEqual(['church.example']);
+  expect(await keyValue.getAllKeys()).toEqual([PREFERENCES_KEY_PREFIX + 'version']);
+  expect(ports.get('hostLookup')).toBe(originals.hostLookup);
+  expect(ports.get('hostLookup')).toBe(lookupHost);
+  expect(ports.get('keyValue')).toBe(originals.keyValue);
+  expect(await originals.keyValue.getAllKeys()).toEqual([]);
+  await expect(Prefs.getVersion()).resolves.toBe(0);
+});
+
+test('restores in any order leave the other overrides in force; a second restore does nothing', () => {
+  const first = new MemoryPushMessaging();
+  const second = new MemoryPushMessaging();
+  const orientation = new MemoryOrientation();
+  const restoreFirst = overridePorts({ push: first, orientation });
+  const restoreSecond = overridePorts({ push: second });
+  expect([ports.get('push'), ports.get('orientation')]).toEqual([second, orientation]);
+
+  restoreFirst();
+  expect(ports.get('push')).toBe(second);
+  expect(ports.get('orientation')).toBe(orientationLock);
+  restoreFirst();
+  expect(ports.get('push')).toBe(second);
+
+  restoreSecond();
+  expect(ports.get('push')).toBe(platformPush);
+});
+
+test("a platform default is made once, on first use: Node's push client is the in-memory one", () => {
+  expect(platformPush).toBeInstanceOf(MemoryPushMessaging);
+  expect(ports.get('push')).toBe(platformPush);
+});
+
+describe('names that are no port', () => {
+  test('an override under one does not compile, and fails at run time', () => {
+    // @ts-expect-error there is no port of that name
+    expect(() => overridePorts({ shareSheet: {} })).toThrow('there is no port named "shareSheet"');
+    // @ts-expect-error there is no port of that name
+    expect(() => ports.get('shareSheet')).toThrow('there is no port named "shareSheet"');
+    expect(() => overridePorts({ push: undefined })).toThrow('the override of port "push" gives no value');
+    expect(ports.get('push')).toBe(platformPush);
+  });
+
+  test('fakes under one do not compile', () => {
+    // Never called: withPorts registers hooks, which a test may not.
+    const register = () =>
+      // @ts-expect-error there is no port of that name
+      withPorts(() => ({ push: new MemoryPushMessaging(), shareSheet: {} }));
+    expect(register).toEqual(expect.any(Function));
+  });
+});
+
+describe('withPorts', () => {
+  const fakes = withPorts(() => ({ push: new MemoryPushMessaging(), orientation: new MemoryOrientation() }));
+  const seen: MemoryPushMessaging[] = [];
+
+  test.each([1, 2])('test %d runs with fresh fakes in force', async () => {
+    expect(ports.get('push')).toBe(fakes.push);
+    expect(ports.get('orientation')).toBe(fakes.orientation);
+    expect(fakes.push.topics.size).toBe(0);
+    expect(seen).not.toContain(fakes.push);
+    await ports.get('push').subscribeToTopic('kv-trevanna');
+    await ports.get('orientation').lockLandscape();
+    await ports.get('orientation').lockPortrait();
+    expect([...fakes.push.topics]).toEqual(['kv-trevanna']);
+    expect(fakes.orientation.requests).toEqual(['landscape', 'portrait']);
+    seen.push(fakes.push);
+  });
+});
+
+test("after the block's last test the platform's ports are back", () => {
+  expect(ports.get('push')).toBe(platformPush);
+  expect(ports.get('orientation')).toBe(orientationLock);
+});

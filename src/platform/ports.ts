@@ -1,0 +1,101 @@
+// The app's ports in one registry. Each port has a name, a type and the platform's own adapter as its
+// default, made on first use (the per-platform files pick the adapter). Callers ask for a port at the
+// moment they use it (`ports.get('push')`) rather than keeping it, so an override reaches them all.
+//
+// A new port is one field in `Ports` and its default in `platformDefaults`.
+
+import type { AnalyticsClient } from './analytics';
+import { openAnalytics } from './analytics_client';
+import { appInfo } from './app_info';
+import type { AppInfo } from './app_info_port';
+import { openAuthPort } from './auth';
+import type { AuthPort } from './auth_port';
+import type { FirebaseAppSettings } from './firebase_app';
+import { lookupHost } from './host_lookup';
+import type { HostLookup } from './host_lookup_port';
+import { incomingLinks } from './incoming_links';
+import type { IncomingLinks } from './incoming_links_port';
+import { keyValueStore } from './key_value';
+import type { KeyValueStore } from './key_value_port';
+import { orientationLock } from './orientation';
+import type { OrientationLock } from './orientation_port';
+import { openPushMessaging } from './push_client';
+import type { PushMessaging } from './push_port';
+import { sqlitePort } from './sqlite';
+import type { SqlitePort } from './sqlite_port';
+
+/** The account port for the build's Firebase settings; every opening gives the same port. */
+export type OpenAuthPort = (settings: FirebaseAppSettings) => AuthPort;
+
+export interface Ports {
+  readonly push: PushMessaging;
+  readonly hostLookup: HostLookup;
+  readonly incomingLinks: IncomingLinks;
+  readonly keyValue: KeyValueStore;
+  readonly analytics: AnalyticsClient;
+  readonly orientation: OrientationLock;
+  readonly appInfo: AppInfo;
+  readonly sqlite: SqlitePort;
+  readonly auth: OpenAuthPort;
+}
+
+export type PortName = keyof Ports;
+
+const platformDefaults: { readonly [K in PortName]: () => Ports[K] } = {
+  push: openPushMessaging,
+  hostLookup: () => lookupHost,
+  incomingLinks: () => incomingLinks,
+  keyValue: () => keyValueStore,
+  analytics: openAnalytics,
+  orientation: () => orientationLock,
+  appInfo: () => appInfo,
+  sqlite: () => sqlitePort,
+  auth: () => openAuthPort,
+};
+
+const made: { -readonly [K in PortName]?: Ports[K] } = {};
+
+// Overrides in the order they were made; the newest one naming a port wins. Each restore takes out
+// its own layer, so restores in any order leave exactly the others in force.
+const layers: Partial<Ports>[] = [];
+
+function isPortName(name: string): name is PortName {
+  return Object.prototype.hasOwnProperty.call(platformDefaults, name);
+}
+
+function platformPort<K extends PortName>(name: K): Ports[K] {
+  const existing = made[name];
+  if (existing !== undefined) return existing as Ports[K];
+  if (!isPortName(name)) throw new Error(`there is no port named "${String(name)}"`);
+  const created = platformDefaults[name]();
+  made[name] = created;
+  return created;
+}
+
+export const ports = {
+  /** The port in force now: the newest override naming it, else the platform's. */
+  get<K extends PortName>(name: K): Ports[K] {
+    for (let i = layers.length - 1; i >= 0; i--) {
+      const value = layers[i][name];
+      if (value !== undefined) return value as Ports[K];
+    }
+    return platformPort(name);
+  },
+};
+
+/**
+ * Puts the given ports in force over the current ones (tests, tools). Returns the restore, which
+ * takes out just this override; calling it again does nothing.
+ */
+export function overridePorts(overrides: Partial<Ports>): () => void {
+  for (const [name, value] of Object.entries(overrides)) {
+    if (!isPortName(name)) throw new Error(`there is no port named "${name}"`);
+    if (value === undefined) throw new Error(`the override of port "${name}" gives no value`);
+  }
+  const layer: Partial<Ports> = { ...overrides };
+  layers.push(layer);
+  return () => {
+    const at = layers.indexOf(layer);
+    if (at >= 0) layers.splice(at, 1);
+  };
+}
