@@ -238,7 +238,8 @@ function typeNameOf(error: unknown): string {
 /**
  * Brings the table up to date with the service's active items: a cached item the service still lists
  * is updated and keeps its read mark, a new one is inserted unread, and a row the service no longer
- * lists as active is deleted. The updates, inserts and deletions commit together.
+ * lists as active is deleted. The updates, inserts and deletions commit together, or none of them
+ * does (a row SQLite refuses undoes the whole merge).
  */
 async function mergeItems<T extends Item>(repo: Repository, kind: MergeRefresh<T>): Promise<T[]> {
   const body = await receive(repo, kind.endpoint);
@@ -250,23 +251,18 @@ async function mergeItems<T extends Item>(repo: Repository, kind: MergeRefresh<T
     const kept = kind.listOf(replyObject(body)).filter((item) => item.status === '1');
     printLine(`new ${kind.noun}: ${kept.length}`);
 
-    const updates: T[] = [];
-    const inserts: T[] = [];
     for (const item of kept) {
       printLine(kind.describe(item));
+      // The merge decides again inside its transaction; these lines tell what the cache held before.
       if (cached.length > 0) {
         const available = cached.filter((row) => kind.idOf(row) === kind.idOf(item)).length;
         printLine(`AVAILABLE: ${available}`);
-        (available > 0 ? updates : inserts).push(item);
-      } else {
-        inserts.push(item);
       }
     }
     printLine('-----------------');
 
     await kind.merge(db, {
-      updates,
-      inserts,
+      records: kept,
       // Decided inside the transaction, over the active rows as the updates and inserts left them.
       deleteIds: (rows, remove) => {
         if (kind.recountAfterWrites) printLine(`old ${kind.noun}: ${rows.length}`);
