@@ -225,6 +225,18 @@ describe('a usable reply replaces what the table held', () => {
   });
 });
 
+test.each([...tableCases, ...mergeCases])(
+  '$name: a reply that starts with a UTF-8 byte-order mark is used',
+  async (c) => {
+    await c.seed();
+    const body = JSON.stringify(replyOf(c, [['1'], ['2']]));
+    standIn.control.override(c.route, {
+      body: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(body)]),
+    });
+    expect(idsOf(c, await c.call()).sort()).toEqual(['1', '2']);
+  },
+);
+
 describe('a failed request rejects and leaves the cache alone', () => {
   test.each([...tableCases, ...mergeCases])('$name', async (c) => {
     await c.seed();
