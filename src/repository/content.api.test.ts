@@ -377,13 +377,24 @@ describe('withdrawn sermons', () => {
     listWithdrawn(['2', null]);
     await repo().getDeleteListProduct();
     expect(app().listProductDelete).toBe(list);
-    expect(list).toEqual(['2']);
+    // An element without an id gives a null entry, in its place.
+    expect(list).toEqual(['2', null]);
     expect((await repo().getProduct()).map((p) => p.productId)).toEqual(['3', '1']);
 
     listWithdrawn([]);
     await repo().getDeleteListProduct();
     expect(list).toEqual([]);
     expect((await repo().getProduct()).map((p) => p.productId)).toEqual(['3', '2', '1']);
+  });
+
+  test('a null entry matches no sermon, not even one sent without an id', async () => {
+    listWithdrawn([null, '1', null]);
+    await repo().getDeleteListProduct();
+    expect(app().listProductDelete).toEqual([null, '1', null]);
+    const { product_id: _, ...withoutId } = json.product('0');
+    reply('/product/list_product', { product: [json.product('1'), json.product('2'), withoutId] });
+    const titles = (await repo().getProduct()).map((p) => p.productTitle).sort();
+    expect(titles).toEqual(['Sermon 0', 'Sermon 2']);
   });
 
   test.each<[string, () => Promise<void>]>([

@@ -131,7 +131,7 @@ export function getProduct(repo: Repository, query: ProductQuery = {}): Promise<
     endpoint: endpoints.getProduct,
     parse: (json) => {
       const products = ProductModel.fromJson(json).products;
-      const withdrawn = new Set(App.get().listProductDelete);
+      const withdrawn = new Set(App.get().listProductDelete.filter((id) => id !== null));
       return products.filter((p) => p.productId === null || !withdrawn.has(p.productId));
     },
     replace: (db, records) => db.replaceProduct(records),
@@ -200,9 +200,10 @@ export async function getDeleteListProduct(repo: Repository): Promise<void> {
     const json = await repo.sendForObject(endpoints.getDeleteListProduct);
     const ids = readObjectList(json, 'delete_product', ProductDeleted.fromJson).map((p) => p.productId);
     const list = App.get().listProductDelete;
+    // Only once the whole reply has been read: emptied and refilled with no pause in between.
     list.length = 0;
-    // An entry without an id names no sermon.
-    for (const id of ids) if (id !== null) list.push(id);
+    // An element without an id gives a null entry, which the sermon refresh never matches.
+    for (const id of ids) list.push(id);
   } catch {
     // Nothing to do: the previous ids stay.
   }
