@@ -88,6 +88,26 @@ test('an event added directly is handled like a received link', async () => {
   await bloc.close();
 });
 
+describe('the event handler checks the address itself', () => {
+  test.each<[string, string, string | null]>([
+    ['https', 'https://example.org/news?id=7', 'https://example.org/news?id=7'],
+    ['http, written loosely', ' HTTP://Example.org ', 'http://example.org/'],
+    ['javascript', 'javascript:alert(document.cookie)', null],
+    ['javascript in upper case', 'JavaScript:alert(1)', null],
+    ['a file', 'file:///data/data/app/databases/comproDB', null],
+    ['data', 'data:text/html,<script>alert(1)</script>', null],
+    ['the app scheme', 'trevanna://news/7', null],
+    ['a text that is no link', 'not a link', null],
+    ['an empty text', '', null],
+  ])('%s', async (_what, text, href) => {
+    const { bloc, recording } = setUp();
+    bloc.add(new DeepLinkParseStringEvent(text));
+    await bloc.settled();
+    expect(recording.states).toStrictEqual(href === null ? [] : [ready, opening(href)]);
+    await bloc.close();
+  });
+});
+
 test('close cancels the subscription; links after it open nothing', async () => {
   const { links, bloc, recording } = setUp();
   const cancel = jest.spyOn(bloc.linkSubscription, 'cancel');

@@ -42,12 +42,11 @@ export class DeepLinkParsingState extends DeepLinkState {
 }
 
 /**
- * The link in its normal written form, or null when it is not one to open: absent, unparsable, or
- * of a scheme other than http and https (the web view must not be pointed at javascript:, file:
+ * The link in its normal written form, or null when it is not one to open: unparsable, or of a
+ * scheme other than http and https (the web view must not be pointed at javascript:, file:, data:
  * or an app's own scheme).
  */
-function linkToOpen(text: string | null): string | null {
-  if (text === null) return null;
+function linkToOpen(text: string): string | null {
   let url: URL;
   try {
     url = new URL(text);
@@ -63,14 +62,16 @@ export class DeepLinkBloc extends Bloc<DeepLinkEvent, DeepLinkState> {
   /** `links` is the platform's source; tests hand in their own. */
   constructor(links: IncomingLinks = ports.get('incomingLinks')) {
     super(new DeepLinkReady());
+    // Checked here rather than where links arrive, so an event from anywhere is checked too.
     this.on(DeepLinkParseStringEvent, (event, emit) => {
+      const uri = linkToOpen(event.uri);
+      if (uri === null) return;
       // The idle state in between lets the same link, arriving again, open again.
       emit(new DeepLinkReady());
-      emit(new DeepLinkParsingState(event.uri));
+      emit(new DeepLinkParsingState(uri));
     });
     this.linkSubscription = links.listen((text) => {
-      const uri = linkToOpen(text);
-      if (uri !== null) this.add(new DeepLinkParseStringEvent(uri));
+      if (text !== null) this.add(new DeepLinkParseStringEvent(text));
     });
   }
 

@@ -23,8 +23,8 @@ export class App {
   readonly title: string;
   readonly router: AppRouter;
   readonly analytics: AnalyticsClient;
-  /** Same list object for the whole run: emptied and refilled in place. */
-  readonly listProductDelete: string[] = [];
+  /** Same list object for the whole run: emptied and refilled in place; null for an entry without an id. */
+  readonly listProductDelete: (string | null)[] = [];
   firebaseToken = '';
 
   // The four session values below are plain to read and write; a screen that draws them watches

@@ -50,7 +50,7 @@ import {
   runInOrder,
   UPGRADE_STEPS,
 } from './schema';
-import { inTransaction, StatementQueue, underSavepoint, writeEach } from './statement_queue';
+import { inTransaction, StatementQueue, writeEach } from './statement_queue';
 
 /** A row that SQLite refused inside a bulk write; the other rows were written. */
 export interface RowFailure {
@@ -66,13 +66,15 @@ export interface ReplaceResult {
 
 /** What a refresh merges into the event or message table, in one transaction. */
 export interface MergePlan<T> {
-  /** Rows already cached: their columns are updated, their read marks kept. */
-  readonly updates: readonly T[];
-  /** Rows new to the cache: inserted unread. */
-  readonly inserts: readonly T[];
+  /**
+   * The service's items. Whether one is cached is decided inside the transaction, from the active
+   * rows as they are then (another refresh may have written since the caller read the table): a
+   * cached one has its columns updated and keeps its read mark, a new one is inserted unread.
+   */
+  readonly records: readonly T[];
   /**
    * Keys of rows to delete, read marks and all; or a sweep that decides inside the transaction, over
-   * the active rows as the updates and inserts left them, calling `remove` for each row to delete.
+   * the active rows as the writes left them, calling `remove` for each row to delete.
    */
   readonly deleteIds: readonly string[] | MergeSweep<T>;
 }
@@ -84,7 +86,6 @@ export interface MergeResult {
   readonly updated: number;
   readonly inserted: number;
   readonly deleted: number;
-  readonly failures: readonly RowFailure[];
 }
 
 const connections = new WeakMap<CacheDatabase, SqlConnection>();
@@ -300,6 +301,11 @@ export class DBHelper {
     );
   }
 
+  /**
+   * All or nothing: a row SQLite refuses (an id that is no whole number, say) rolls the whole merge
+   * back and rejects, since deleting what the service no longer lists is only right once every
+   * listed item is in.
+   */
   private merge<T>(
     table: TableMapping<T>,
     update: { readonly sql: string; readonly args: (record: T) => SqlValue[] },
@@ -311,27 +317,15 @@ export class DBHelper {
         let updated = 0;
         let inserted = 0;
         let deleted = 0;
-        const failures: RowFailure[] = [];
-        const step = async (key: string | null, work: () => Promise<void>): Promise<void> => {
-          const error = await underSavepoint(c, work);
-          if (error !== null) failures.push({ key, error });
-        };
-        for (const record of plan.updates) {
-          await step(table.keyOf(record), async () => {
-            const { changes } = await c.run(update.sql, update.args(record));
-            updated += changes;
-            // As insert-or-update: a row gone since the caller read the table is inserted again.
-            if (changes === 0) {
-              await c.run(table.insert, table.bind(record));
-              inserted += 1;
-            }
-          });
-        }
-        for (const record of plan.inserts) {
-          await step(table.keyOf(record), async () => {
+        const activeRows = async () => (await c.all(remove.active)).map(table.fromRow);
+        const cached = new Set((await activeRows()).map(table.keyOf));
+        for (const record of plan.records) {
+          if (cached.has(table.keyOf(record))) {
+            updated += (await c.run(update.sql, update.args(record))).changes;
+          } else {
             await c.run(table.insert, table.bind(record));
             inserted += 1;
-          });
+          }
         }
         const deleteIds: string[] = [];
         const removeRow = (id: string): void => {
@@ -339,16 +333,12 @@ export class DBHelper {
           deleteIds.push(id);
         };
         if (typeof plan.deleteIds === 'function') {
-          plan.deleteIds((await c.all(remove.active)).map(table.fromRow), removeRow);
+          plan.deleteIds(await activeRows(), removeRow);
         } else {
           plan.deleteIds.forEach(removeRow);
         }
-        for (const id of deleteIds) {
-          await step(id, async () => {
-            deleted += (await c.run(remove.sql, [id])).changes;
-          });
-        }
-        return { updated, inserted, deleted, failures };
+        for (const id of deleteIds) deleted += (await c.run(remove.sql, [id])).changes;
+        return { updated, inserted, deleted };
       }),
     );
   }
@@ -541,7 +531,7 @@ export class DBHelper {
     return this.statement(async (c) => countOf(await c.all(EVENT_QUERIES.unreadCount)));
   }
 
-  /** Updates, inserts (unread) and deletions of one event refresh, committed together. */
+  /** Updates, inserts (unread) and deletions of one event refresh, committed together or not at all. */
   mergeEvent(plan: MergePlan<EventM>): Promise<MergeResult> {
     return this.merge(
       eventTable,

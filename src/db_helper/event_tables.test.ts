@@ -1,6 +1,6 @@
 import { Member } from '../model/member.model';
 import { withCapturedLogs } from '../../test/app_fixture';
-import { withTempDatabaseDirectory } from '../../test/cache_db';
+import { expectRejection, withTempDatabaseDirectory } from '../../test/cache_db';
 import { event, message } from '../../test/records';
 import { DBHelper } from './db_helper';
 
@@ -118,33 +118,67 @@ describe('events and messages', () => {
 });
 
 describe('merging a refresh', () => {
-  test('updates keep read marks, inserts are unread, deletions go, a refused row is skipped', async () => {
+  const rows = async () => (await cache().getEvent()).map((e) => [e.eventId, e.eventName, e.isRead]);
+
+  test('updates keep read marks, inserts are unread, deletions go', async () => {
     await cache().saveEvent(event('1', { eventName: 'old' }));
     await cache().saveEvent(event('2'));
     await cache().readEvent(1);
     const result = await cache().mergeEvent({
-      updates: [event('1', { eventName: 'new' })],
-      inserts: [event('3'), event('bad')],
+      records: [event('1', { eventName: 'new' }), event('3')],
       deleteIds: ['2'],
     });
-    expect(result).toMatchObject({ updated: 1, inserted: 1, deleted: 1 });
-    expect(result.failures.map((f) => f.key)).toEqual(['bad']);
-    expect((await cache().getEvent()).map((e) => [e.eventId, e.eventName, e.isRead])).toEqual([
+    expect(result).toEqual({ updated: 1, inserted: 1, deleted: 1 });
+    expect(await rows()).toEqual([
       ['3', 'Event 3', '0'],
       ['1', 'new', '1'],
     ]);
     expect(logs.lines).toEqual(['delete event id: 2']);
   });
 
+  test.each([
+    ['an id that is no whole number', event('bad')],
+    ['a fractional id', event('1.5')],
+  ])('a refused row (%s) undoes the whole merge, deletions and all', async (_, refused) => {
+    await cache().saveEvent(event('1', { eventName: 'old' }));
+    await cache().saveEvent(event('2'));
+    await cache().readEvent(1);
+    const before = await rows();
+    await expectRejection(
+      cache().mergeEvent({
+        records: [event('1', { eventName: 'new' }), event('3'), refused],
+        deleteIds: (active, remove) => active.forEach((e) => remove(e.eventId ?? '')),
+      }),
+      /datatype mismatch/,
+    );
+    expect(await rows()).toEqual(before);
+    expect(await cache().getUnreadEventCount()).toBe(1);
+  });
+
+  test('a cached row counts as cached only when it is active when the merge runs', async () => {
+    await cache().saveEvent(event('1', { status: '0', createdBy: 'first' }));
+    await cache().readEvent(1);
+    await cache().saveEvent(event('2', { createdBy: 'first' }));
+    await cache().readEvent(2);
+    const result = await cache().mergeEvent({
+      records: [event('1', { createdBy: 'second' }), event('2', { createdBy: 'second' })],
+      deleteIds: [],
+    });
+    expect(result).toEqual({ updated: 1, inserted: 1, deleted: 0 });
+    expect((await cache().getEvent()).map((e) => [e.eventId, e.createdBy, e.isRead])).toEqual([
+      ['2', 'first', '1'],
+      ['1', 'second', '0'],
+    ]);
+  });
+
   test('messages merge the same way, with the status as the only updated column', async () => {
     await cache().saveInbox(message('1', { title: 'kept' }));
     await cache().saveInbox(message('2'));
     const result = await cache().mergeInbox({
-      updates: [message('1', { title: 'ignored' })],
-      inserts: [message('5')],
+      records: [message('1', { title: 'ignored' }), message('5')],
       deleteIds: ['2', '9'],
     });
-    expect(result).toMatchObject({ updated: 1, inserted: 1, deleted: 1, failures: [] });
+    expect(result).toEqual({ updated: 1, inserted: 1, deleted: 1 });
     expect((await cache().getInbox()).map((m) => [m.inboxId, m.title])).toEqual([
       ['5', 'Message 5'],
       ['1', 'kept'],

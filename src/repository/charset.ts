@@ -75,7 +75,7 @@ export function decodeAscii(bytes: Uint8Array): string {
 
 // The platform's decoder, where there is one, is native and many times faster on a large reply.
 // With `fatal` it refuses the same sequences as the loop below; `ignoreBOM` keeps a leading BOM,
-// as the loop does.
+// as the loop does (decodeBody deals with the mark).
 const nativeUtf8: TextDecoder | null = (() => {
   try {
     return typeof TextDecoder === 'function'
@@ -148,12 +148,30 @@ function decodeUtf8Loop(bytes: Uint8Array): string {
   return fromCodes(units.subarray(0, n));
 }
 
+const UTF8_BOM = [0xef, 0xbb, 0xbf] as const;
+
+function startsWithUtf8Bom(bytes: Uint8Array): boolean {
+  return bytes.length >= 3 && UTF8_BOM.every((byte, i) => bytes[i] === byte);
+}
+
 /**
- * A reply body as text. A declared (supported) charset is honoured and invalid bytes are an
- * error. Without one, UTF-8 when the bytes are valid UTF-8, else Latin-1: the service sends
- * UTF-8 JSON without naming it, and reading that as Latin-1 would garble every accented text.
+ * A reply body as text. A leading UTF-8 byte-order mark is dropped and the rest read as UTF-8,
+ * whatever the header says (as browsers do; JSON lets a reader ignore the mark, and a service that
+ * writes one would otherwise never parse). Else a declared (supported) charset is honoured and
+ * invalid bytes are an error. Without one, UTF-8 when the bytes are valid UTF-8, else Latin-1: the
+ * service sends UTF-8 JSON without naming it, and reading that as Latin-1 would garble every
+ * accented text.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+  if (startsWithUtf8Bom(bytes)) {
+    try {
+      return decodeUtf8(bytes.subarray(UTF8_BOM.length));
+    } catch (error) {
+      // Offsets count from the start of the body.
+      if (error instanceof CharsetError) throw new CharsetError('utf-8', error.offset + UTF8_BOM.length);
+      throw error;
+    }
+  }
   switch (charsetOf(contentType)) {
     case 'utf-8':
       return decodeUtf8(bytes);

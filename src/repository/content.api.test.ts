@@ -225,6 +225,18 @@ describe('a usable reply replaces what the table held', () => {
   });
 });
 
+test.each([...tableCases, ...mergeCases])(
+  '$name: a reply that starts with a UTF-8 byte-order mark is used',
+  async (c) => {
+    await c.seed();
+    const body = JSON.stringify(replyOf(c, [['1'], ['2']]));
+    standIn.control.override(c.route, {
+      body: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(body)]),
+    });
+    expect(idsOf(c, await c.call()).sort()).toEqual(['1', '2']);
+  },
+);
+
 describe('a failed request rejects and leaves the cache alone', () => {
   test.each([...tableCases, ...mergeCases])('$name', async (c) => {
     await c.seed();
@@ -365,13 +377,24 @@ describe('withdrawn sermons', () => {
     listWithdrawn(['2', null]);
     await repo().getDeleteListProduct();
     expect(app().listProductDelete).toBe(list);
-    expect(list).toEqual(['2']);
+    // An element without an id gives a null entry, in its place.
+    expect(list).toEqual(['2', null]);
     expect((await repo().getProduct()).map((p) => p.productId)).toEqual(['3', '1']);
 
     listWithdrawn([]);
     await repo().getDeleteListProduct();
     expect(list).toEqual([]);
     expect((await repo().getProduct()).map((p) => p.productId)).toEqual(['3', '2', '1']);
+  });
+
+  test('a null entry matches no sermon, not even one sent without an id', async () => {
+    listWithdrawn([null, '1', null]);
+    await repo().getDeleteListProduct();
+    expect(app().listProductDelete).toEqual([null, '1', null]);
+    const { product_id: _, ...withoutId } = json.product('0');
+    reply('/product/list_product', { product: [json.product('1'), json.product('2'), withoutId] });
+    const titles = (await repo().getProduct()).map((p) => p.productTitle).sort();
+    expect(titles).toEqual(['Sermon 0', 'Sermon 2']);
   });
 
   test.each<[string, () => Promise<void>]>([
@@ -487,9 +510,9 @@ describe('the congregation profile sets App', () => {
 });
 
 describe('the event and message merge', () => {
-  const marks = (
-    records: readonly { eventId?: string | null; inboxId?: string | null; isRead: string | null }[],
-  ) => records.map((r) => [r.eventId ?? r.inboxId, r.isRead]);
+  type Marked = { eventId?: string | null; inboxId?: string | null; isRead: string | null };
+  const marks = (records: readonly object[]) =>
+    (records as readonly Marked[]).map((r) => [r.eventId ?? r.inboxId, r.isRead]);
 
   test('read marks survive; new items come in unread; items no longer listed as active are deleted', async () => {
     for (const id of ['1', '2', '3', '4']) await db().saveEvent(event(id, { eventName: 'Old' }));
@@ -530,6 +553,41 @@ describe('the event and message merge', () => {
     reply('/events/get_events', { events: [json.event('1')] });
     expect(marks(await repo().getEvent())).toEqual([['1', '0']]);
   });
+
+  const markRead: Record<string, (id: number) => Promise<void>> = {
+    getEvent: (id) => db().readEvent(id),
+    getInbox: (id) => db().readMessage(id),
+  };
+
+  test.each(mergeCases)(
+    '$name: a reply with an id SQLite refuses changes nothing, read marks and deletions included',
+    async (c) => {
+      await c.seed();
+      await markRead[c.name](90);
+      const before = await c.cached();
+      // "91" alone would be inserted and "90", no longer listed, deleted.
+      reply(c.route, replyOf(c, [['91'], ['abc'], ['92']]));
+      expect(await c.call()).toEqual(before);
+      expect(marks(before)).toEqual([['90', '1']]);
+      expect(logs.lines).not.toContain('FINISSSSH');
+    },
+  );
+
+  test.each(mergeCases)(
+    '$name: a read mark written while an overlapping refresh waits in its pause is kept',
+    async (c) => {
+      reply(c.route, replyOf(c, [['5']]));
+      let pauses = 0;
+      // The outer refresh read the cache (no "5" yet) before its pause; the inner one inserts "5",
+      // then the member opens it.
+      setRefreshSleep(async () => {
+        if (pauses++ > 0) return;
+        await c.call();
+        await markRead[c.name](5);
+      });
+      expect(marks(await c.call())).toEqual([['5', '1']]);
+    },
+  );
 
   test('an empty list empties the table', async () => {
     await db().saveInbox(message('1'));

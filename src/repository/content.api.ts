@@ -131,7 +131,7 @@ export function getProduct(repo: Repository, query: ProductQuery = {}): Promise<
     endpoint: endpoints.getProduct,
     parse: (json) => {
       const products = ProductModel.fromJson(json).products;
-      const withdrawn = new Set(App.get().listProductDelete);
+      const withdrawn = new Set(App.get().listProductDelete.filter((id) => id !== null));
       return products.filter((p) => p.productId === null || !withdrawn.has(p.productId));
     },
     replace: (db, records) => db.replaceProduct(records),
@@ -200,9 +200,10 @@ export async function getDeleteListProduct(repo: Repository): Promise<void> {
     const json = await repo.sendForObject(endpoints.getDeleteListProduct);
     const ids = readObjectList(json, 'delete_product', ProductDeleted.fromJson).map((p) => p.productId);
     const list = App.get().listProductDelete;
+    // Only once the whole reply has been read: emptied and refilled with no pause in between.
     list.length = 0;
-    // An entry without an id names no sermon.
-    for (const id of ids) if (id !== null) list.push(id);
+    // An element without an id gives a null entry, which the sermon refresh never matches.
+    for (const id of ids) list.push(id);
   } catch {
     // Nothing to do: the previous ids stay.
   }
@@ -238,7 +239,8 @@ function typeNameOf(error: unknown): string {
 /**
  * Brings the table up to date with the service's active items: a cached item the service still lists
  * is updated and keeps its read mark, a new one is inserted unread, and a row the service no longer
- * lists as active is deleted. The updates, inserts and deletions commit together.
+ * lists as active is deleted. The updates, inserts and deletions commit together, or none of them
+ * does (a row SQLite refuses undoes the whole merge).
  */
 async function mergeItems<T extends Item>(repo: Repository, kind: MergeRefresh<T>): Promise<T[]> {
   const body = await receive(repo, kind.endpoint);
@@ -250,23 +252,18 @@ async function mergeItems<T extends Item>(repo: Repository, kind: MergeRefresh<T
     const kept = kind.listOf(replyObject(body)).filter((item) => item.status === '1');
     printLine(`new ${kind.noun}: ${kept.length}`);
 
-    const updates: T[] = [];
-    const inserts: T[] = [];
     for (const item of kept) {
       printLine(kind.describe(item));
+      // The merge decides again inside its transaction; these lines tell what the cache held before.
       if (cached.length > 0) {
         const available = cached.filter((row) => kind.idOf(row) === kind.idOf(item)).length;
         printLine(`AVAILABLE: ${available}`);
-        (available > 0 ? updates : inserts).push(item);
-      } else {
-        inserts.push(item);
       }
     }
     printLine('-----------------');
 
     await kind.merge(db, {
-      updates,
-      inserts,
+      records: kept,
       // Decided inside the transaction, over the active rows as the updates and inserts left them.
       deleteIds: (rows, remove) => {
         if (kind.recountAfterWrites) printLine(`old ${kind.noun}: ${rows.length}`);

@@ -119,6 +119,13 @@ describe('failure mapping of the writes', () => {
     expect([reply.result, reply.message]).toEqual(['GAGAL', message]);
   });
 
+  test.each(writes)('%s: a reply after a UTF-8 byte-order mark is read', async (_, route, __, call) => {
+    const body = Buffer.from('\ufeff{"Result":"OK","Message":"Tersimpan ✓"}', 'utf8');
+    standIn.control.override(route, { body, contentType: 'application/json' });
+    const reply = await call();
+    expect([reply.result, reply.message]).toEqual(['OK', 'Tersimpan ✓']);
+  });
+
   test.each(writes)('%s: a refused connection rejects', async (_, __, ___, call) => {
     await withServiceDown(standIn, () => expect(call()).rejects.toThrow());
   });

@@ -175,6 +175,12 @@ describe('failure mapping', () => {
     },
   );
 
+  test.each(calls)('%s: a reply after a UTF-8 byte-order mark is read', async (_, route, call) => {
+    const body = Buffer.from('\ufeff{"Result":"OK"}', 'utf8');
+    standIn.control.override(route, { body, contentType: 'application/json' });
+    expect((await call()).result).toBe('OK');
+  });
+
   test('a reply in time clears its timer', async () => {
     await repo().getOpenPrayer();
     expect(clock.pending).toBe(0);

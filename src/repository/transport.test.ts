@@ -42,6 +42,7 @@ describe('post', () => {
     expect(received.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
   });
 
+  const withBom = (bytes: Buffer) => Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), bytes]);
   const utf8 = Buffer.from('{"t":"Café"}', 'utf8');
   const latin1 = Buffer.from('{"t":"Café"}', 'latin1');
   const ascii = Buffer.from('{"t":"Cafe"}', 'ascii');
@@ -64,6 +65,23 @@ describe('post', () => {
     ['unsupported charset, not UTF-8', 'application/json; charset=koi8-r', latin1, '{"t":"Café"}'],
     ['a charset named like an object key', 'application/json; charset=constructor', utf8, '{"t":"Café"}'],
     ['a charset named __proto__', 'application/json; charset=__proto__', latin1, '{"t":"Café"}'],
+    ['a byte-order mark, no content type', null, withBom(utf8), '{"t":"Café"}'],
+    ['a byte-order mark, charset=utf-8', 'application/json; charset=utf-8', withBom(utf8), '{"t":"Café"}'],
+    // The mark says UTF-8, whatever the header claims (as browsers read it).
+    [
+      'a byte-order mark, charset=iso-8859-1',
+      'application/json; charset=iso-8859-1',
+      withBom(utf8),
+      '{"t":"Café"}',
+    ],
+    [
+      'a byte-order mark, charset=us-ascii',
+      'application/json; charset=us-ascii',
+      withBom(utf8),
+      '{"t":"Café"}',
+    ],
+    ['only the leading mark goes', 'application/json', withBom(withBom(ascii)), '\ufeff{"t":"Cafe"}'],
+    ['a mark inside a text stays', 'application/json', Buffer.from('{"t":"\ufeff"}'), '{"t":"\ufeff"}'],
   ])('decodes the body: %s', async (_, contentType, body, expected) => {
     standIn.control.override(PATH, { body, contentType });
     await expect(post(url(), [])).resolves.toBe(expected);
@@ -75,6 +93,14 @@ describe('post', () => {
   ])('bytes invalid in the declared charset %s are an error', async (charset, body) => {
     standIn.control.override(PATH, { body, contentType: `application/json; charset=${charset}` });
     await expect(post(url(), [])).rejects.toBeInstanceOf(CharsetError);
+  });
+
+  test('after a byte-order mark the bytes must be valid UTF-8, whatever the header says', async () => {
+    standIn.control.override(PATH, {
+      body: withBom(latin1),
+      contentType: 'application/json; charset=iso-8859-1',
+    });
+    await expect(post(url(), [])).rejects.toMatchObject({ charset: 'utf-8', offset: 12 });
   });
 
   test('an aborted wait rejects', async () => {

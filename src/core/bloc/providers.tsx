@@ -4,6 +4,11 @@
 //   BlocProvider create: screen-owned; made when the provider mounts, closed when it unmounts.
 //   BlocProvider value: hands out a holder someone else owns; never closes it.
 //   MultiBlocProvider: nests several providers, the first outermost.
+// The owning providers make what they own in a layout effect and draw their children once it is
+// there (in the re-render that follows, before anything is painted). StrictMode runs effects
+// mount, unmount, mount: the first one made is closed before anything below has seen it, and the
+// children get the second. Made in render instead, a holder would be made twice by StrictMode's
+// double render (one never closed) and then closed under the children by the simulated unmount.
 
 import {
   cloneElement,
@@ -11,6 +16,7 @@ import {
   isValidElement,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -53,6 +59,22 @@ const ScopeContext = createContext<BlocScope>(emptyScope);
 
 function closeQuietly(holder: AnyHolder): void {
   holder.close().catch((error: unknown) => reportError(error, holder));
+}
+
+/**
+ * What a provider owns while it is mounted: null until the layout effect has made it; released when
+ * that effect is cleaned up. `make` and `release` are the first render's.
+ */
+function useOwned<T>(make: () => T, release: (owned: T) => void): T | null {
+  const [owned, setOwned] = useState<T | null>(null);
+  const first = useRef({ make, release });
+  useLayoutEffect(() => {
+    const { make: makeNow, release: releaseLater } = first.current;
+    const made = makeNow();
+    setOwned(made);
+    return () => releaseLater(made);
+  }, []);
+  return owned;
 }
 
 /** The nearest provided holder of `type`; throws when none is provided above. */
@@ -109,8 +131,11 @@ export interface LazyBlocProviderProps {
 
 export function LazyBlocProvider({ blocs, children }: LazyBlocProviderProps) {
   const parent = useContext(ScopeContext);
-  const [registry] = useState(() => new LazyRegistry(blocs, parent));
-  useEffect(() => () => registry.closeAll(), [registry]);
+  const registry = useOwned(
+    () => new LazyRegistry(blocs, parent),
+    (made) => made.closeAll(),
+  );
+  if (registry === null) return null;
   return <ScopeContext.Provider value={registry.scope}>{children}</ScopeContext.Provider>;
 }
 
@@ -118,7 +143,7 @@ export function LazyBlocProvider({ blocs, children }: LazyBlocProviderProps) {
 
 export type BlocProviderProps<T extends AnyHolder> = { type?: HolderType<T>; children?: ReactNode } & (
   | {
-      /** Made once, when the provider mounts; closed when it unmounts. */
+      /** Made when the provider mounts (before its children draw); closed when it unmounts. */
       create: (scope: BlocScope) => T;
       /**
        * The holder's first call. Runs in an effect after the first render's effects of everything
@@ -151,14 +176,19 @@ function OwnedBlocProvider<T extends AnyHolder>({
   children?: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const [holder] = useState(() => create(parent));
-  const scope = useMemo(() => scopeFor(parent, holder, type), [parent, holder, type]);
+  const holder = useOwned(() => create(parent), closeQuietly);
+  const scope = useMemo(
+    () => (holder === null ? null : scopeFor(parent, holder, type)),
+    [parent, holder, type],
+  );
   const firstCall = useRef(onCreate);
+  // Once per holder handed out, after the effects of the children that first drew it.
   useEffect(() => {
+    if (holder === null) return;
     const result = firstCall.current?.(holder);
     if (result instanceof Promise) result.catch((error: unknown) => reportError(error, holder));
-    return () => closeQuietly(holder);
   }, [holder]);
+  if (scope === null) return null;
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

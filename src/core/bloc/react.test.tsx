@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -226,6 +226,82 @@ describe('BlocProvider', () => {
       errors.restore();
     }
   });
+});
+
+describe('under StrictMode (effects run mount, unmount, mount)', () => {
+  // Counts its closes; close() itself is idempotent, so a second call would not show otherwise.
+  class Tracked extends Counter {
+    static all: Tracked[] = [];
+    closes = 0;
+    constructor() {
+      super(7);
+      Tracked.all.push(this);
+    }
+    override close(): Promise<void> {
+      this.closes += 1;
+      return super.close();
+    }
+  }
+  beforeEach(() => {
+    Tracked.all = [];
+  });
+
+  const seen: { counter?: Counter } = {};
+  function Grab() {
+    const counter = useBloc(Counter);
+    useEffect(() => {
+      seen.counter = counter;
+    });
+    return null;
+  }
+
+  test.each([
+    [
+      'BlocProvider create',
+      true,
+      (children: ReactNode, onCreate: (holder: Counter) => void) => (
+        <BlocProvider create={() => new Tracked()} onCreate={onCreate}>
+          {children}
+        </BlocProvider>
+      ),
+    ],
+    [
+      'LazyBlocProvider',
+      false,
+      (children: ReactNode) => (
+        <LazyBlocProvider blocs={[{ type: Counter, create: () => new Tracked() }]}>
+          {children}
+        </LazyBlocProvider>
+      ),
+    ],
+  ])(
+    '%s: the holder below is open and works; each one made is closed once, on unmount',
+    (_, hasFirstCall, provider) => {
+      const firstCalls: [Counter, boolean][] = [];
+      const view = render(
+        <StrictMode>
+          {provider(
+            <>
+              <ShowCounter />
+              <Grab />
+            </>,
+            (holder) => firstCalls.push([holder, holder.isClosed]),
+          )}
+        </StrictMode>,
+      );
+      const counter = seen.counter!;
+      expect(counter.isClosed).toBe(false);
+      act(() => counter.set(8));
+      expect(screen.getByText('count 8')).toBeTruthy();
+      // The first call went once to the holder handed out, while it was open.
+      expect(firstCalls).toEqual(hasFirstCall ? [[counter, false]] : []);
+      expect(Tracked.all.filter((t) => t.isClosed)).toEqual(Tracked.all.filter((t) => t !== counter));
+
+      view.unmount();
+      expect(counter.isClosed).toBe(true);
+      expect(Tracked.all.map((t) => t.closes)).toEqual(Tracked.all.map(() => 1));
+    },
+  );
 });
 
 test('MultiBlocProvider nests in order: later ones see earlier ones, the nearest wins', () => {
