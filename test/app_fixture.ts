@@ -12,7 +12,7 @@ import { locator } from '../src/core/locator';
 import { type LogLevel, type LogRecord, type LogSink, rootLogger, setLogSink } from '../src/core/logger';
 import type { AppRouter } from '../src/core/router';
 import type { Member } from '../src/model/member.model';
-import { NoopAnalytics } from '../src/platform/analytics';
+import { type AnalyticsClient, NoopAnalytics } from '../src/platform/analytics';
 import { setRefreshSleep, type Sleep } from '../src/repository/content.api';
 import { member } from './records';
 
@@ -29,6 +29,8 @@ export interface AppOptions<R extends AppRouter> {
   /** The router, or a maker of a new one for each test (a router that keeps its routes or screens). */
   readonly router?: R | (() => R);
   readonly title?: string;
+  /** The App's analytics client; silent unless told. */
+  readonly analytics?: () => AnalyticsClient;
 }
 
 /**
@@ -43,7 +45,8 @@ export function withApp<R extends AppRouter = AppRouter>(
     const { router: given } = options;
     router = typeof given === 'function' ? given() : (given ?? (idleRouter as R));
     locator.reset();
-    locator.registerSingleton(App, new App(new NoopAnalytics(), router, options.title ?? 'test'));
+    const analytics = options.analytics?.() ?? new NoopAnalytics();
+    locator.registerSingleton(App, new App(analytics, router, options.title ?? 'test'));
   });
   afterAll(() => locator.reset());
   return {

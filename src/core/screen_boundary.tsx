@@ -51,7 +51,7 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
     const { fallback: Fallback, onBack, children } = this.props;
     if (this.state.failed) return <Fallback onBack={onBack} onRetry={this.retry} />;
     // A lazily loaded screen shows the blank page colour while its code arrives.
-    return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
+    return <Suspense fallback={<View style={styles.loading} testID="screen-loading" />}>{children}</Suspense>;
   }
 }
 

@@ -1,16 +1,14 @@
-// The dashboard against real holders, a real cache and the congregation stand-in; push messaging,
-// analytics, the host lookup and the back button are faked at their ports.
+// The dashboard opened through the real route table and root screen, against real holders, a real
+// cache and the congregation stand-in; push messaging, analytics, the host lookup and the back
+// button are faked at their ports.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BackHandler, Platform, Text } from 'react-native';
 
-import { withTempDatabaseDirectory } from '../../test/cache_db';
 import { fakeBackButton } from '../../test/fake_back_button';
-import { withNodeFetch } from '../../test/node_fetch';
-import { renderWithPaper } from '../../test/paper_render';
-import { fakeHostLookup, withPorts } from '../../test/port_fakes';
+import { fakeHostLookup } from '../../test/port_fakes';
 import { event, message } from '../../test/records';
-import { type RunningStandIn, startStandIn } from '../../test/stand_in';
+import { renderRoute, withScreenTest } from '../../test/screen_harness';
 import { CategoryBloc } from '../bloc/category.bloc';
 import { HomeBloc } from '../bloc/home.bloc';
 import { MemberBloc } from '../bloc/member.bloc';
@@ -24,12 +22,9 @@ import {
   UnreadLoading,
   type UnreadState,
 } from '../bloc/unread.bloc';
-import { App, APP_TITLE } from '../core/app';
-import { AppNavigator } from '../core/app_navigator';
-import { type LazyBlocEntry, LazyBlocProvider } from '../core/bloc/react';
-import { locator } from '../core/locator';
+import { App } from '../core/app';
+import type { LazyBlocEntry } from '../core/bloc/react';
 import { rootLogger, setLogSink, setUpLogging } from '../core/logger';
-import { declareRoute, NamedRouter } from '../core/router';
 import { useIsTabVisible } from '../core/tab_visibility';
 import { DBHelper } from '../db_helper/db_helper';
 import en from '../language/en.json';
@@ -40,18 +35,8 @@ import { MemoryPushMessaging } from '../platform/push_memory';
 import type { PushMessage, PushPermissionOptions } from '../platform/push_port';
 import * as dashboardPages from '../tab_page/dashboard_pages';
 import { BlockLoader } from '../widget/block_loader.widget';
-import { DashboardPage } from './dashboard.page';
-import { scaffold } from './scaffold_screen';
 
 jest.useFakeTimers();
-
-withTempDatabaseDirectory();
-withNodeFetch();
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
 
 // ---- fakes at the ports, all writing to one journal so the order of calls can be read ------------
 
@@ -126,11 +111,15 @@ const offline = async (): Promise<readonly HostAddress[]> => {
   throw new HostLookupError('offline');
 };
 
-const fakes = withPorts(() => {
-  const push = new JournalPush();
-  push.token = 'device-7';
-  return { push, hostLookup: fakeHostLookup(offline) };
+const harness = withScreenTest({
+  ports: () => {
+    const push = new JournalPush();
+    push.token = 'device-7';
+    return { push, hostLookup: fakeHostLookup(offline), analytics: new JournalAnalytics() };
+  },
 });
+const fakes = harness.ports;
+const standIn = harness.standIn;
 
 function holdHostLookup(): { goOffline: () => void } {
   let release: () => void = () => {};
@@ -150,22 +139,8 @@ function holdHostLookup(): { goOffline: () => void } {
 
 // ---- rendering -----------------------------------------------------------------------------------
 
-let router: NamedRouter;
-
-const stub = (name: string) => declareRoute({ screen: scaffold(name) });
-
 beforeEach(() => {
   journal = [];
-  standIn.control.reset();
-  locator.reset();
-  router = new NamedRouter();
-  router.registerRoutes({
-    '/': declareRoute({ screen: DashboardPage }),
-    '/event': stub('/event'),
-    '/notification': stub('/notification'),
-    '/auth/login': stub('/auth/login'),
-  });
-  locator.registerSingleton(App, new App(new JournalAnalytics(), router, APP_TITLE));
 });
 
 const cleanups: (() => void)[] = [];
@@ -176,25 +151,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderDashboard({ unread = journaled(UnreadBloc) }: { unread?: LazyBlocEntry } = {}) {
-  renderWithPaper(
-    <LazyBlocProvider
-      blocs={[
+async function renderDashboard({ unread = journaled(UnreadBloc) }: { unread?: LazyBlocEntry } = {}) {
+  await renderRoute(
+    '/dashboard',
+    {},
+    {
+      holders: [
         journaled(HomeBloc),
         journaled(StoreBloc),
         journaled(CategoryBloc),
         journaled(NewsBloc),
         unread,
-      ]}
-    >
-      <AppNavigator router={router} />
-    </LazyBlocProvider>,
+      ],
+    },
   );
 }
 
 async function renderScripted(): Promise<ScriptedUnreadBloc> {
   const unread = new ScriptedUnreadBloc();
-  renderDashboard({ unread: { type: UnreadBloc, create: () => unread } });
+  await renderDashboard({ unread: { type: UnreadBloc, create: () => unread } });
   await screen.findByText(en.menu_home);
   return unread;
 }
@@ -272,7 +247,7 @@ function showWorship(flag: '0' | '1') {
 
 test('the first calls go out in order: screen name, the five loads, topic, callbacks, permission, token, member', async () => {
   const member = watchMember();
-  renderDashboard();
+  await renderDashboard();
   await member.reported();
 
   expect(journal).toEqual([
@@ -298,7 +273,7 @@ test('the loading panel covers the tabs while the counts load; then the badges s
   const db = DBHelper.get();
   for (let id = 1; id <= 12; id++) await db.saveInbox(message(String(id)));
   for (const id of ['1', '2', '3']) await db.saveEvent(event(id));
-  renderDashboard();
+  await renderDashboard();
 
   await waitFor(() => expect(loader()).not.toBeNull());
   expect(badge('notification')).toBeNull();
@@ -330,13 +305,13 @@ test('the counters follow the loaded counts and keep them through loading and fa
 });
 
 test.each([
-  ['event', '/event', 'event'],
-  ['notification', '/notification', 'message'],
+  ['event', 'EventPage', 'event'],
+  ['notification', 'NotificationPage', 'message'],
 ] as const)('closing the %s list counts again from the cache', async (button, route, kind) => {
   const db = DBHelper.get();
   for (const id of ['1', '2', '3'])
     await (kind === 'event' ? db.saveEvent(event(id)) : db.saveInbox(message(id)));
-  renderDashboard();
+  await renderDashboard();
   await waitFor(() => expect(badge(button)).not.toBeNull());
   expect(within(badge(button)!).getByText('3')).toBeTruthy();
   journal.length = 0;
@@ -345,7 +320,7 @@ test.each([
   await screen.findByTestId(`scaffold:${route}`);
   // The list's detail page marks one read.
   await (kind === 'event' ? db.readEvent(2) : db.readMessage(2));
-  act(() => router.pop());
+  act(() => harness.router.pop());
 
   await waitFor(() => expect(within(badge(button)!).getByText('2')).toBeTruthy());
   expect(journal.filter((line) => line.startsWith('UnreadEvent'))).toEqual([
@@ -404,8 +379,7 @@ function probeTabs(inside: (name: TabName) => ReactNode = () => null) {
 const tabVisibility = () =>
   tabNames.map((name) => screen.getByTestId(`probe:${name}`, { includeHiddenElements: true }).props.children);
 
-const onlyVisible = (index: number | null) =>
-  tabNames.map((_, at) => (at === index ? 'visible' : 'hidden'));
+const onlyVisible = (index: number | null) => tabNames.map((_, at) => (at === index ? 'visible' : 'hidden'));
 
 test('each tab is told it is visible only while selected and the dashboard is on top', async () => {
   probeTabs();
@@ -419,13 +393,13 @@ test('each tab is told it is visible only while selected and the dashboard is on
 
   fireEvent.press(screen.getByTestId('dashboard-tab-2'));
   fireEvent.press(screen.getByTestId('dashboard-notification'));
-  await screen.findByTestId('scaffold:/notification');
+  await screen.findByTestId('scaffold:NotificationPage');
   expect(tabVisibility()).toEqual(onlyVisible(null));
   // A tap on a hidden bar changes the selection, not what is seen.
   fireEvent.press(screen.getByTestId('dashboard-tab-3', { includeHiddenElements: true }));
   expect(tabVisibility()).toEqual(onlyVisible(null));
 
-  act(() => router.pop());
+  act(() => harness.router.pop());
   await waitFor(() => expect(tabVisibility()).toEqual(onlyVisible(3)));
 });
 
@@ -441,9 +415,9 @@ test('a loader inside a tab holds the back button only while its tab is visible'
 
   // Covered by another screen: the press reaches the navigator, which closes that screen.
   fireEvent.press(screen.getByTestId('dashboard-notification'));
-  await screen.findByTestId('scaffold:/notification');
+  await screen.findByTestId('scaffold:NotificationPage');
   expect(back.press()).toBe(true);
-  await waitFor(() => expect(screen.queryByTestId('scaffold:/notification')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('scaffold:NotificationPage')).toBeNull());
   await waitFor(() => expect(back.press()).toBe(true));
   expect(screen.getByTestId('probe:NewsPage')).toBeVisible();
 });
@@ -453,7 +427,7 @@ test('a loader inside a tab holds the back button only while its tab is visible'
 test('the QR button waits for the member report, then shows only while worship registration is offered', async () => {
   standIn.control.override('/company/get_company', { hold: true });
   App.get().showWorship = true;
-  renderDashboard();
+  await renderDashboard();
   await waitFor(() => expect(standIn.control.requestsTo('/company/get_company')).toHaveLength(1));
   await flush(100);
   expect(qrButton()).toBeNull();
@@ -466,14 +440,14 @@ test.each([
   const member = watchMember();
   App.get().showWorship = !shown;
   showWorship(flag);
-  renderDashboard();
+  await renderDashboard();
   await member.reported();
   expect(qrButton() !== null).toBe(shown);
 });
 
 test('signed out, the QR button asks to sign in: "Batal" closes, "Masuk" opens the sign-in', async () => {
   const member = watchMember();
-  renderDashboard();
+  await renderDashboard();
   await member.reported();
   const button = screen.getByTestId('dashboard-qr');
 
@@ -485,7 +459,7 @@ test('signed out, the QR button asks to sign in: "Batal" closes, "Masuk" opens t
   fireEvent.press(button);
   expect(screen.getByText('Masuk untuk menggunakan fitur ini!')).toBeTruthy();
   fireEvent.press(screen.getByText('Masuk'));
-  await screen.findByTestId('scaffold:/auth/login');
+  await screen.findByTestId('scaffold:LoginPage');
   await flush(500);
   expect(screen.queryByText('Masuk untuk menggunakan fitur ini!')).toBeNull();
 });
@@ -493,7 +467,7 @@ test('signed out, the QR button asks to sign in: "Batal" closes, "Masuk" opens t
 test('signed in, the QR button opens the worship-registration menu', async () => {
   const member = watchMember();
   await DBHelper.get().saveMember(maria());
-  renderDashboard();
+  await renderDashboard();
   await member.reported();
   fireEvent.press(screen.getByTestId('dashboard-qr'));
   expect(
@@ -507,7 +481,7 @@ test('signed in, the QR button opens the worship-registration menu', async () =>
 test('the QR button follows the worship flag written after the member report, with no other redraw', async () => {
   const member = watchMember();
   showWorship('0');
-  renderDashboard();
+  await renderDashboard();
   await member.reported();
   expect(qrButton()).toBeNull();
 
@@ -527,7 +501,7 @@ test.each([
 ])('%s while the dashboard stays', async (_, signedInBefore) => {
   const member = watchMember();
   if (signedInBefore) await DBHelper.get().saveMember(maria());
-  renderDashboard();
+  await renderDashboard();
   await member.reported();
   expect(App.get().member !== null).toBe(signedInBefore);
 
@@ -554,7 +528,7 @@ test.each([
     const { insertToken, reported } = watchMember();
     const lines = recordLogLines();
     if (makeMember !== null) await DBHelper.get().saveMember(makeMember());
-    renderDashboard();
+    await renderDashboard();
     await reported();
     // Neither the device token nor the service's access token is ever logged.
     expect(lines.length).toBeGreaterThan(0);
@@ -578,7 +552,7 @@ test('an empty device token is never registered', async () => {
   const { insertToken, reported } = watchMember();
   fakes.push.token = '';
   await DBHelper.get().saveMember(maria());
-  renderDashboard();
+  await renderDashboard();
   await reported();
   expect(App.get().firebaseToken).toBe('');
   expect(insertToken).not.toHaveBeenCalled();
@@ -591,7 +565,7 @@ test('a token that arrives after the member report is registered once, when it a
     deliverToken = resolve;
   });
   await DBHelper.get().saveMember(maria());
-  renderDashboard();
+  await renderDashboard();
   await reported();
   expect(insertToken).not.toHaveBeenCalled();
 
@@ -622,7 +596,7 @@ test('a message in the foreground shows its title at the top for 3 seconds and c
 test('a message that arrives while another screen is on top shows its banner over that screen', async () => {
   await renderScripted();
   fireEvent.press(screen.getByTestId('dashboard-notification'));
-  await screen.findByTestId('scaffold:/notification');
+  await screen.findByTestId('scaffold:NotificationPage');
 
   act(() => fakes.push.deliver({ notification: { title: 'Doa pagi', body: null }, data: {} }));
   await flush(500);
@@ -690,13 +664,13 @@ describe('on Android', () => {
     const back = fakeBackButton();
     const unread = await renderScripted();
     fireEvent.press(screen.getByTestId('dashboard-notification'));
-    await screen.findByTestId('scaffold:/notification');
+    await screen.findByTestId('scaffold:NotificationPage');
     // A push message starts a recount while the list is open.
     unread.show(new UnreadLoading());
 
     expect(back.press()).toBe(true);
     await flush(500);
-    expect(screen.queryByTestId('scaffold:/notification')).toBeNull();
+    expect(screen.queryByTestId('scaffold:NotificationPage')).toBeNull();
     expect(screen.getByText(`${en.general_loading}...`)).toBeTruthy();
   });
 });
