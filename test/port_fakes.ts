@@ -52,3 +52,23 @@ export const offlineAnswer: HostLookup = async (host) => {
 export function fakeHostLookup(answer: HostLookup = onlineAnswer): FakeHostLookup {
   return jest.fn(answer);
 }
+
+/**
+ * Holds the online test: the lookup answers nothing until `goOffline` (the screen then sees a lookup
+ * failure), so a test can look at what a screen shows while its online test is still running.
+ */
+export function holdHostLookup(lookup: FakeHostLookup): { goOffline: () => void } {
+  let release: () => void = () => {};
+  lookup.mockImplementation(
+    (host) =>
+      new Promise((_resolve, reject) => {
+        release = () => reject(new HostLookupError(`lookup of ${host} failed: no network`));
+      }),
+  );
+  return {
+    goOffline: () => {
+      lookup.mockImplementation(offlineAnswer);
+      release();
+    },
+  };
+}

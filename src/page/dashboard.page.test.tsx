@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { BackHandler, Platform, Text } from 'react-native';
 
 import { fakeBackButton } from '../../test/fake_back_button';
-import { fakeHostLookup } from '../../test/port_fakes';
+import { fakeHostLookup, holdHostLookup, offlineAnswer } from '../../test/port_fakes';
 import { event, message } from '../../test/records';
 import { renderRoute, withScreenTest } from '../../test/screen_harness';
 import { CategoryBloc } from '../bloc/category.bloc';
@@ -30,7 +30,6 @@ import { DBHelper } from '../db_helper/db_helper';
 import en from '../language/en.json';
 import { Member } from '../model/member.model';
 import type { AnalyticsClient } from '../platform/analytics';
-import { HostLookupError, type HostAddress } from '../platform/host_lookup_port';
 import { MemoryPushMessaging } from '../platform/push_memory';
 import type { PushMessage, PushPermissionOptions } from '../platform/push_port';
 import * as dashboardPages from '../tab_page/dashboard_pages';
@@ -107,35 +106,17 @@ class ScriptedUnreadBloc extends UnreadBloc {
 
 // ---- the host lookup: offline unless a test holds or opens it --------------------------------------
 
-const offline = async (): Promise<readonly HostAddress[]> => {
-  throw new HostLookupError('offline');
-};
 
 const harness = withScreenTest({
   ports: () => {
     const push = new JournalPush();
     push.token = 'device-7';
-    return { push, hostLookup: fakeHostLookup(offline), analytics: new JournalAnalytics() };
+    return { push, hostLookup: fakeHostLookup(offlineAnswer), analytics: new JournalAnalytics() };
   },
 });
 const fakes = harness.ports;
 const standIn = harness.standIn;
 
-function holdHostLookup(): { goOffline: () => void } {
-  let release: () => void = () => {};
-  fakes.hostLookup.mockImplementation(
-    () =>
-      new Promise((resolve, reject) => {
-        release = () => reject(new HostLookupError('offline'));
-      }),
-  );
-  return {
-    goOffline: () => {
-      fakes.hostLookup.mockImplementation(offline);
-      release();
-    },
-  };
-}
 
 // ---- rendering -----------------------------------------------------------------------------------
 
@@ -269,7 +250,7 @@ test('the first calls go out in order: screen name, the five loads, topic, callb
 // ---- counters --------------------------------------------------------------------------------------
 
 test('the loading panel covers the tabs while the counts load; then the badges show the cached counts', async () => {
-  const lookup = holdHostLookup();
+  const lookup = holdHostLookup(fakes.hostLookup);
   const db = DBHelper.get();
   for (let id = 1; id <= 12; id++) await db.saveInbox(message(String(id)));
   for (const id of ['1', '2', '3']) await db.saveEvent(event(id));
