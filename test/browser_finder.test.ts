@@ -59,7 +59,10 @@ test.each([
   },
 ])('$when', ({ env, source, executable, notes }) => {
   const found = findChromium(env());
-  expect({ source: found.source, executable: found.executable }).toEqual({ source, executable: executable() });
+  expect({ source: found.source, executable: found.executable }).toEqual({
+    source,
+    executable: executable(),
+  });
   expect(found.notes).toHaveLength(notes.length);
   notes.forEach((name, at) => expect(found.notes[at]).toContain(name));
 });
