@@ -4,6 +4,8 @@
 // the page, from the navigation's start to the first frame in which the first screen is laid out:
 // the app's splash, the blank app's Text. Runs alternate app, blank, app, blank ... after one
 // uncounted warm-up of each; prints each median and their ratio (target: at most 2.0x).
+// Then one more fresh start of the app, up to the dashboard, adds up the JavaScript the browser
+// loaded until then (raw and gzip -9 bytes), against a budget of 15 % over the recorded baseline.
 // Run:  node bench/web_cold_start.js [--runs N]   (default 7 each)
 'use strict';
 /* global __dirname */
@@ -11,6 +13,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { DEFAULT_TOKEN } = require('../dev/server');
 const { createWebServer } = require('../scripts/serve_web');
@@ -19,6 +22,9 @@ const { startStack } = require('../e2e/support/stack');
 const { exportWeb } = require('../e2e/support/web_export');
 
 const TARGET_RATIO = 2.0;
+// The JavaScript up to the dashboard when the budget was set (README, performance), in bytes.
+const JS_BASELINE = { raw: 1_869_348, gzip: 484_620 };
+const JS_BUDGET = 1.15;
 // The port the browser tests use: the same build settings, so the same export cache.
 const APP_PORT = 8089;
 
@@ -66,6 +72,57 @@ async function coldStart(origin, testId) {
   }
 }
 
+/** @param {import('playwright-core').Response} response */
+function isJavaScript(response) {
+  const url = new URL(response.url());
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  // The SQLite worker's script comes as "other", not "script".
+  const type = response.headers()['content-type'] ?? '';
+  return response.request().resourceType() === 'script' || /javascript/.test(type);
+}
+
+/**
+ * A fresh start of the app up to its dashboard: the JavaScript responses until it shows.
+ * @param {string} origin @returns {Promise<{ files: number, raw: number, gzip: number }>}
+ */
+async function javaScriptToDashboard(origin) {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 870 } });
+    /** @type {Promise<Buffer>[]} */
+    const bodies = [];
+    let shown = false;
+    page.on('response', (response) => {
+      if (!shown && isJavaScript(response)) bodies.push(response.body());
+    });
+    await page.goto(origin);
+    // As the browser tests see it: the Home tab's page drawn.
+    await page.getByTestId('dashboard-page-0').waitFor({ state: 'visible', timeout: 60_000 });
+    shown = true;
+    const loaded = await Promise.all(bodies);
+    return {
+      files: loaded.length,
+      raw: loaded.reduce((sum, body) => sum + body.length, 0),
+      gzip: loaded.reduce((sum, body) => sum + zlib.gzipSync(body, { level: 9 }).length, 0),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** @param {number} bytes */
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** @param {number} bytes @param {number} baseline */
+function againstBudget(bytes, baseline) {
+  const limit = baseline * JS_BUDGET;
+  const change = (bytes / baseline - 1) * 100;
+  return (
+    `${kb(bytes)}; ${change >= 0 ? '+' : ''}${change.toFixed(1)} % on ${kb(baseline)}, ` +
+    `budget <= ${kb(limit)}: ${bytes <= limit ? 'met' : 'NOT met'}`
+  );
+}
+
 async function main() {
   const runs = runsFrom(process.argv.slice(2));
   console.log('exporting the app and the blank app ...');
@@ -97,6 +154,15 @@ async function main() {
     console.log(`  blank Expo app    ${blankMedian.toFixed(0)} ms`);
     console.log(
       `  ratio             ${ratio.toFixed(2)}x (target <= ${TARGET_RATIO.toFixed(1)}x: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`,
+    );
+
+    const js = await javaScriptToDashboard(sides.app.origin);
+    console.log(`\nJavaScript loaded up to the dashboard (fresh profile, ${js.files} files):`);
+    console.log(
+      `  raw               ${js.raw.toLocaleString('en')} B (${againstBudget(js.raw, JS_BASELINE.raw)})`,
+    );
+    console.log(
+      `  gzip -9           ${js.gzip.toLocaleString('en')} B (${againstBudget(js.gzip, JS_BASELINE.gzip)})`,
     );
   } finally {
     await blankWeb.close();

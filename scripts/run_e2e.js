@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Browser tests of the web build: exports the app, serves it on 127.0.0.1 with the stand-in service
-// behind it, and runs e2e/*.e2e.js in Debian's Chromium. Each file is one journey: its tests share
-// one fresh browser profile and run in order; after a failure the rest of the file is skipped.
+// behind it, and runs e2e/*.e2e.js in Chromium (e2e/support/browser.js says which). Each file is one
+// journey: its tests share one fresh browser profile and run in order; after a failure the rest of
+// the file is skipped.
 // Ends with the plain line "N passed, N failed, N skipped"; exits non-zero on a failure or no test.
 // Run:  node scripts/run_e2e.js [name filter]
 'use strict';
@@ -11,7 +12,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { DEFAULT_TOKEN } = require('../dev/server');
-const { launchChromium } = require('../e2e/support/browser');
+const { chromiumPlan, launchChromium } = require('../e2e/support/browser');
 const { startStack } = require('../e2e/support/stack');
 const { redact } = require('../e2e/support/web_export');
 
@@ -59,6 +60,7 @@ async function main() {
   say('exporting the web build ...');
   const stack = await startStack({ token, webPort: WEB_PORT });
   say(`web build at ${stack.origin} (exported in ${stack.exportSeconds.toFixed(1)} s)`);
+  say(`browser: ${(await chromiumPlan()).description}`);
   const browser = await launchChromium();
   try {
     for (const file of files) {
