@@ -94,8 +94,8 @@ function parseForm(raw) {
  */
 function createStandIn(options = {}) {
   const token = options.token ?? DEFAULT_TOKEN;
-  const sample = options.sample ?? 'default';
-  const content = contentSample(sample);
+  let sample = options.sample ?? 'default';
+  let content = contentSample(sample);
   const routes = loadRoutes();
   /** @type {Map<string, Override>} */
   const overrides = new Map();
@@ -221,6 +221,11 @@ function createStandIn(options = {}) {
     /** The name of the content sample served. */
     get sample() {
       return sample;
+    },
+    /** Serves another content sample from the next request on (a browser journey over the hostile one). @param {SampleName} name */
+    useSample(name) {
+      content = contentSample(name);
+      sample = name;
     },
   };
 

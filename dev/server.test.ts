@@ -143,6 +143,30 @@ describe('content samples', () => {
     expect(() => createStandIn({ sample: 'nope' as 'hostile' })).toThrow(
       /no sample "nope".*default, hostile/,
     );
+    expect(() => createStandIn().control.useSample('nope' as 'hostile')).toThrow(/no sample "nope"/);
+  });
+
+  test('a running stand-in switches samples from the next request on', async () => {
+    const other = createStandIn();
+    const { baseUrl: otherUrl } = await other.listen(0);
+    const banners = async () => {
+      const res = await fetch(otherUrl + '/articles/list_carousel', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `token=${other.control.token}&app_id=15`,
+      });
+      return ((await res.json()) as { carousel?: unknown[] }).carousel?.length;
+    };
+    try {
+      const before = await banners();
+      other.control.useSample('hostile');
+      expect(other.control.sample).toBe('hostile');
+      expect(await banners()).toBeGreaterThanOrEqual(30);
+      other.control.useSample('default');
+      expect(await banners()).toBe(before);
+    } finally {
+      await other.close();
+    }
   });
 
   test.each([

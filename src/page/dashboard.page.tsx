@@ -170,7 +170,7 @@ function DashboardScreen() {
           </View>
         ))}
         {loading ? (
-          <View style={StyleSheet.absoluteFill}>
+          <View style={StyleSheet.absoluteFill} testID="dashboard-loading">
             <BlockLoader />
           </View>
         ) : null}
