@@ -9,7 +9,8 @@ import type { HostLookup } from './host_lookup_port';
 import { MemoryKeyValueStore } from './key_value_memory';
 import { orientationLock } from './orientation';
 import { MemoryOrientation } from './orientation_memory';
-import { overridePorts, ports } from './ports';
+import type { AuthPort } from './auth_port';
+import { overridePorts, ports, provideDefault } from './ports';
 import { MemoryPushMessaging } from './push_memory';
 
 // Taken before any hook runs: the platform's own.
@@ -63,6 +64,15 @@ test('restores in any order leave the other overrides in force; a second restore
 test("a platform default is made once, on first use: Node's push client is the in-memory one", () => {
   expect(platformPush).toBeInstanceOf(MemoryPushMessaging);
   expect(ports.get('push')).toBe(platformPush);
+});
+
+test('a port whose user module hands in its default (sign-in) has none before, and the first handed in stays', () => {
+  expect(() => ports.get('auth')).toThrow('the port "auth" has no default: its user module provides it');
+  const first = (): AuthPort => ({}) as AuthPort;
+  const second = (): AuthPort => ({}) as AuthPort;
+  provideDefault('auth', () => first);
+  provideDefault('auth', () => second);
+  expect(ports.get('auth')).toBe(first);
 });
 
 describe('names that are no port', () => {

@@ -2,13 +2,14 @@
 // default, made on first use (the per-platform files pick the adapter). Callers ask for a port at the
 // moment they use it (`ports.get('push')`) rather than keeping it, so an override reaches them all.
 //
-// A new port is one field in `Ports` and its default in `platformDefaults`.
+// A new port is one field in `Ports` and its default in `platformDefaults`. A port whose adapter is
+// heavy (the Firebase sign-in SDK) is not imported here, so that it loads with the first screen
+// that needs it: the module that uses the port hands in its default with `provideDefault`.
 
 import type { AnalyticsClient } from './analytics';
 import { openAnalytics } from './analytics_client';
 import { appInfo } from './app_info';
 import type { AppInfo } from './app_info_port';
-import { openAuthPort } from './auth';
 import type { AuthPort } from './auth_port';
 import type { FirebaseAppSettings } from './firebase_app';
 import { lookupHost } from './host_lookup';
@@ -41,7 +42,19 @@ export interface Ports {
 
 export type PortName = keyof Ports;
 
-const platformDefaults: { readonly [K in PortName]: () => Ports[K] } = {
+const PORT_NAMES: readonly PortName[] = [
+  'push',
+  'hostLookup',
+  'incomingLinks',
+  'keyValue',
+  'analytics',
+  'orientation',
+  'appInfo',
+  'sqlite',
+  'auth',
+];
+
+const platformDefaults: { [K in PortName]?: () => Ports[K] } = {
   push: openPushMessaging,
   hostLookup: () => lookupHost,
   incomingLinks: () => incomingLinks,
@@ -50,7 +63,6 @@ const platformDefaults: { readonly [K in PortName]: () => Ports[K] } = {
   orientation: () => orientationLock,
   appInfo: () => appInfo,
   sqlite: () => sqlitePort,
-  auth: () => openAuthPort,
 };
 
 const made: { -readonly [K in PortName]?: Ports[K] } = {};
@@ -60,14 +72,16 @@ const made: { -readonly [K in PortName]?: Ports[K] } = {};
 const layers: Partial<Ports>[] = [];
 
 function isPortName(name: string): name is PortName {
-  return Object.prototype.hasOwnProperty.call(platformDefaults, name);
+  return (PORT_NAMES as readonly string[]).includes(name);
 }
 
 function platformPort<K extends PortName>(name: K): Ports[K] {
   const existing = made[name];
   if (existing !== undefined) return existing as Ports[K];
   if (!isPortName(name)) throw new Error(`there is no port named "${String(name)}"`);
-  const created = platformDefaults[name]();
+  const make = platformDefaults[name] as (() => Ports[K]) | undefined;
+  if (make === undefined) throw new Error(`the port "${name}" has no default: its user module provides it`);
+  const created = make();
   made[name] = created;
   return created;
 }
@@ -82,6 +96,11 @@ export const ports = {
     return platformPort(name);
   },
 };
+
+/** Hands the registry the platform default of a port it does not import itself; the first one stays. */
+export function provideDefault<K extends PortName>(name: K, make: () => Ports[K]): void {
+  if (platformDefaults[name] === undefined) (platformDefaults as Record<PortName, unknown>)[name] = make;
+}
 
 /**
  * Puts the given ports in force over the current ones (tests, tools). Returns the restore, which

@@ -4,12 +4,16 @@ import { firebaseSettings } from '../config/firebase_settings';
 import { Logger } from '../core/logger';
 import { SignInSignUpResult, type AuthUser } from '../model/sign_in_sign_up_result.model';
 import type { AuthPort } from '../platform/auth_port';
-import { ports } from '../platform/ports';
+import { openAuthPort } from '../platform/auth';
+import { ports, provideDefault } from '../platform/ports';
 import { SharedPreferencesHelper } from '../shared_preferences_helper';
 
 export { bareAuthCode, isAuthError, type AuthError } from '../platform/auth_port';
 
 const log = new Logger('Auth Services');
+
+// The Firebase sign-in SDK comes in with this module (and the screens that sign in), not at start-up.
+provideDefault('auth', () => openAuthPort);
 
 export class AuthServices {
   /** The default Firebase instance's client (the port keeps one per Firebase client). */
