@@ -198,6 +198,9 @@ test('route names, parameters and the props mapping are checked by the compiler'
     void r.navigateTo('/my-entry-pass-detail', { isActive: 'yes' });
     // @ts-expect-error an unknown route
     void r.navigateTo('/event/details');
+    // @ts-expect-error a parameter for a route that declares none
+    void r.navigateTo('/more/about', { member });
+    void r.navigateTo('/dashboard', {}, 'pushRemoveAll');
     // @ts-expect-error an unknown route to pop back to
     r.popUntil('/more/nowhere');
     declareRoute({

@@ -33,8 +33,10 @@ export type ParamValue<T extends ParamType> = T extends 'text'
       ? V
       : never;
 
-/** What a caller may pass: any declared parameter, each of its declared type. */
-export type ParamsOf<P extends ParamSpec> = { readonly [K in keyof P]?: ParamValue<P[K]> | null };
+/** What a caller may pass: any declared parameter, each of its declared type; nothing when none is declared. */
+export type ParamsOf<P extends ParamSpec> = [keyof P] extends [never]
+  ? Readonly<Record<string, never>>
+  : { readonly [K in keyof P]?: ParamValue<P[K]> | null };
 
 /** What the props mapping receives: every declared parameter, null when the caller passed none. */
 export type ParamValues<P extends ParamSpec> = { readonly [K in keyof P]: ParamValue<P[K]> | null };

@@ -62,19 +62,30 @@ function closeQuietly(holder: AnyHolder): void {
 }
 
 /**
- * What a provider owns while it is mounted: null until the layout effect has made it; released when
- * that effect is cleaned up. `make` and `release` are the first render's.
+ * What a provider owns while it is mounted: null until a layout effect has made it (so React's
+ * StrictMode, which calls initialisers twice, never makes one that nobody closes). It is released in
+ * a passive effect's cleanup, which runs on unmount (StrictMode's rehearsal included: the remount
+ * then makes a new one) but not when a Suspense boundary above hides the screen for a moment, as
+ * layout cleanups do. `make` and `release` are the first render's.
  */
 function useOwned<T>(make: () => T, release: (owned: T) => void): T | null {
-  const [owned, setOwned] = useState<T | null>(null);
+  const [owned, setOwned] = useState<{ readonly value: T } | null>(null);
   const first = useRef({ make, release });
+  const live = useRef<{ readonly value: T } | null>(null);
   useLayoutEffect(() => {
-    const { make: makeNow, release: releaseLater } = first.current;
-    const made = makeNow();
-    setOwned(made);
-    return () => releaseLater(made);
+    if (live.current !== null) return;
+    live.current = { value: first.current.make() };
+    setOwned(live.current);
   }, []);
-  return owned;
+  useEffect(
+    () => () => {
+      const current = live.current;
+      live.current = null;
+      if (current !== null) first.current.release(current.value);
+    },
+    [],
+  );
+  return owned?.value ?? null;
 }
 
 /** The nearest provided holder of `type`; throws when none is provided above. */

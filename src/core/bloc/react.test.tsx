@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, Suspense, useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Cubit } from './cubit';
 import {
@@ -339,4 +339,59 @@ test('looking up a holder that nothing provides fails with its name', () => {
   } finally {
     errors.mockRestore();
   }
+});
+
+test('a screen that suspends for a moment (a part of it still loading) keeps its holder', async () => {
+  let made = 0;
+  let pending: Promise<void> | null = null;
+  function MaySuspend() {
+    if (pending !== null) throw pending;
+    return null;
+  }
+  const seen: Counter[] = [];
+  function Grab() {
+    const counter = useBloc(Counter);
+    useEffect(() => {
+      seen.push(counter);
+    }, [counter]);
+    return <ShowCounter />;
+  }
+  const view = render(
+    <View>
+      <Suspense fallback={<Text>loading</Text>}>
+        <BlocProvider create={() => (made++, new Counter(3))}>
+          <Grab />
+          <MaySuspend />
+        </BlocProvider>
+      </Suspense>
+    </View>,
+  );
+  expect(screen.getByText('count 3')).toBeTruthy();
+  const first = seen[0];
+
+  const load = deferred<void>();
+  pending = load.promise.then(() => {
+    pending = null;
+  });
+  view.rerender(
+    <View>
+      <Suspense fallback={<Text>loading</Text>}>
+        <BlocProvider create={() => (made++, new Counter(3))}>
+          <Grab />
+          <MaySuspend key="again" />
+        </BlocProvider>
+      </Suspense>
+    </View>,
+  );
+  expect(screen.getByText('loading')).toBeTruthy();
+  await act(async () => {
+    load.resolve();
+    await pending;
+  });
+  expect(screen.getByText('count 3')).toBeTruthy();
+  expect(made).toBe(1);
+  expect(first.isClosed).toBe(false);
+  expect(new Set(seen)).toEqual(new Set([first]));
+  view.unmount();
+  expect(first.isClosed).toBe(true);
 });
