@@ -31,7 +31,17 @@ module.exports = defineConfig([
             'list_widget',
             'widget',
             'usecase',
-          ].map((layer) => ({ target: './src/core', from: `./src/${layer}` })),
+            'db_helper',
+            'repository',
+            'services',
+          ]
+            .map((layer) => ({ target: './src/core', from: `./src/${layer}` }))
+            // Of the platform layer, only the ports' types: never an adapter.
+            .concat({
+              target: './src/core',
+              from: `${__dirname}/src/platform/*`,
+              except: [`${__dirname}/src/platform/{analytics,*_port}.ts`],
+            }),
         },
       ],
     },

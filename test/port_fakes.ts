@@ -58,17 +58,18 @@ export function fakeHostLookup(answer: HostLookup = onlineAnswer): FakeHostLooku
  * failure), so a test can look at what a screen shows while its online test is still running.
  */
 export function holdHostLookup(lookup: FakeHostLookup): { goOffline: () => void } {
-  let release: () => void = () => {};
+  const waiting: (() => void)[] = [];
   lookup.mockImplementation(
     (host) =>
       new Promise((_resolve, reject) => {
-        release = () => reject(new HostLookupError(`lookup of ${host} failed: no network`));
+        waiting.push(() => reject(new HostLookupError(`lookup of ${host} failed: no network`)));
       }),
   );
   return {
     goOffline: () => {
       lookup.mockImplementation(offlineAnswer);
-      release();
+      // Every lookup made while held answers, not just the last.
+      waiting.splice(0).forEach((fail) => fail());
     },
   };
 }

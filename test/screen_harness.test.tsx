@@ -1,9 +1,12 @@
 // The screen-test harness itself: the route opens first, lazily loaded screens are drawn before it
 // resolves, and holder overrides keep to the app-wide ones.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AboutBloc } from '../src/bloc/about.bloc';
 import { MemberBloc } from '../src/bloc/member.bloc';
+import { setErrorReport } from '../src/core/bloc';
+import { errorText } from '../src/core/errors';
+import en from '../src/language/en.json';
 import { EventM } from '../src/model/event.model';
 import { renderRoute, withHolders, withScreenTest } from './screen_harness';
 
@@ -31,4 +34,34 @@ test('holder overrides replace app-wide holders in place and refuse any other', 
   expect(holders).toContain(about);
   expect(holders).not.toContain(AboutBloc);
   expect(() => withHolders([MemberBloc])).toThrow('only app-wide holders can be put in place');
+});
+
+test("the first route's parameters stay with it: a later push of the same route gets only its own", async () => {
+  await renderRoute('/event/detail', { event: new EventM({ eventId: '4' }) });
+  await act(async () => {
+    harness.router.navigateTo('/event/detail').catch(() => {});
+  });
+  expect(await screen.findByText('locData: null')).toBeTruthy();
+});
+
+test("a screen that throws while drawing shows the app's error text, and back returns below it", async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const reports: unknown[] = [];
+  const previous = setErrorReport((error) => reports.push(error));
+  try {
+    await renderRoute('/more/offering');
+    function Broken(): never {
+      throw new Error('drawing failed');
+    }
+    await act(async () => {
+      harness.router.pushPage(<Broken />).catch(() => {});
+    });
+    expect(screen.getByText(en.error_others)).toBeTruthy();
+    expect(reports.map(errorText)).toEqual(['drawing failed']);
+    fireEvent.press(screen.getByTestId('screen-error-back'));
+    expect(await screen.findByText('Dalam Pengembangan')).toBeTruthy();
+  } finally {
+    setErrorReport(previous);
+    jest.restoreAllMocks();
+  }
 });

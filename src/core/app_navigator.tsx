@@ -53,6 +53,11 @@ function Navigator({
     router.route(initialRoute.name);
     return initialRoute;
   });
+  // Its parameters go with that first entry alone (a screen's initialParams would be merged into
+  // every later push of the route).
+  const [initialState] = useState(() =>
+    first.params === undefined ? undefined : { routes: [{ name: first.name, params: first.params }] },
+  );
   // Fixed for the router's life: the table is registered before the navigator mounts.
   const { container, names, RouteScreen, PageScreen } = useMemo(
     () => ({
@@ -68,15 +73,10 @@ function Navigator({
     [title],
   );
   return (
-    <NavigationContainer ref={container} documentTitle={documentTitle}>
+    <NavigationContainer ref={container} documentTitle={documentTitle} initialState={initialState}>
       <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
         {names.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={RouteScreen}
-            initialParams={name === first.name ? first.params : undefined}
-          />
+          <Stack.Screen key={name} name={name} component={RouteScreen} />
         ))}
         <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
       </Stack.Navigator>

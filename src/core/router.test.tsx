@@ -16,6 +16,7 @@ import {
   type RouteName,
   RouteNotFoundError,
 } from './router';
+import { lazyScreen } from './lazy_screen';
 import { PlainScreenError, ScreenBoundary } from './screen_boundary';
 
 const member = sampleMember(7, {
@@ -231,3 +232,23 @@ function collectErrorReports(): unknown[] {
 const cleanups: (() => void)[] = [];
 const afterTest = (cleanup: () => void) => cleanups.push(cleanup);
 afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
+
+test("a screen whose code failed to load loads again on the boundary's retry", async () => {
+  collectErrorReports();
+  let offline = true;
+  const Screen = lazyScreen(async () => {
+    if (offline) throw new Error('chunk fetch failed');
+    return function Loaded() {
+      return <Text>loaded</Text>;
+    };
+  });
+  render(
+    <ScreenBoundary fallback={PlainScreenError}>
+      <Screen />
+    </ScreenBoundary>,
+  );
+  const retry = await screen.findByTestId('screen-error-retry');
+  offline = false;
+  fireEvent.press(retry);
+  expect(await screen.findByText('loaded')).toBeTruthy();
+});

@@ -4,6 +4,7 @@ import { Component, type ComponentType, type ReactNode, Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from './bloc/error_report';
+import { allowReload } from './lazy_screen';
 
 export interface ScreenErrorProps {
   /** Closes the broken screen; absent when nothing is below it. */
@@ -37,6 +38,11 @@ interface Props {
 export class ScreenBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
 
+  constructor(props: Props) {
+    super(props);
+    allowReload();
+  }
+
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
@@ -45,7 +51,10 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
     reportError(error, this);
   }
 
-  private readonly retry = () => this.setState({ failed: false });
+  private readonly retry = () => {
+    allowReload();
+    this.setState({ failed: false });
+  };
 
   override render(): ReactNode {
     const { fallback: Fallback, onBack, children } = this.props;

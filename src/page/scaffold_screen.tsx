@@ -3,6 +3,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { whiteColor } from '../config/theme.config';
+
 export function ScaffoldScreen({ name, props }: { name: string; props: object }) {
   return (
     <View style={styles.page} testID={`scaffold:${name}`}>
@@ -31,5 +33,5 @@ function describe(value: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: whiteColor },
 });

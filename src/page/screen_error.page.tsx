@@ -16,7 +16,7 @@ export function ScreenErrorPage({ onBack, onRetry }: ScreenErrorProps) {
       </Text>
       {onBack ? (
         <IconButton
-          icon="arrow-back"
+          icon="arrow-left"
           iconColor={brandColor}
           accessibilityLabel="Back"
           onPress={onBack}

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { whiteColor } from '../config/theme.config';
+
 /** A bare page for a menu entry that has no content yet. */
 export function UnderDevelopmentPage() {
   return (
@@ -10,5 +12,5 @@ export function UnderDevelopmentPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: whiteColor },
 });
