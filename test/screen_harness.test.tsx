@@ -5,6 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AboutBloc } from '../src/bloc/about.bloc';
 import { MemberBloc } from '../src/bloc/member.bloc';
 import { EventM } from '../src/model/event.model';
+import { ports } from '../src/platform/ports';
 import { renderRoute, withHolders, withScreenTest } from './screen_harness';
 
 jest.useFakeTimers();
@@ -31,4 +32,24 @@ test('holder overrides replace app-wide holders in place and refuse any other', 
   expect(holders).toContain(about);
   expect(holders).not.toContain(AboutBloc);
   expect(() => withHolders([MemberBloc])).toThrow('only app-wide holders can be put in place');
+});
+
+test('launching, share and calendar are fakes: a phone with a browser, dialler and mail app', async () => {
+  const launcher = ports.get('urlLauncher');
+  expect(launcher).toBe(harness.ports.urlLauncher);
+  expect(ports.get('share')).toBe(harness.ports.share);
+  expect(ports.get('calendar')).toBe(harness.ports.calendar);
+
+  const answers = await Promise.all(
+    ['https://example.org', 'tel:+62215550100', 'geo:-6.2,106.6'].map((a) => launcher.canLaunch(a)),
+  );
+  expect(answers).toEqual([true, true, false]);
+  await expect(launcher.open('https://example.org', 'default')).resolves.toBe(true);
+  expect(harness.ports.urlLauncher.calls.map((call) => call.kind)).toEqual([
+    'canLaunch',
+    'canLaunch',
+    'canLaunch',
+    'open',
+  ]);
+  await expect(ports.get('share').share('https://example.org/s/7')).resolves.toBe('shared');
 });
