@@ -19,6 +19,9 @@ const config: ExpoConfig = {
     googleServicesFile: env.GOOGLE_SERVICES_JSON ?? './google-services.json',
     // Android 13 and later ask for it at run time (the dashboard does).
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The calendar plugin declares these, but the app only opens the system's add-event form, an
+    // intent that needs neither.
+    blockedPermissions: ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'],
   },
   ios: {
     bundleIdentifier: 'org.orveltrevanna.app',
@@ -37,6 +40,8 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     '@react-native-firebase/analytics',
+    // iOS before 17 asks for calendar access before the add-event form opens.
+    ['expo-calendar', { calendarPermission: 'The app adds the events you choose to your calendar.' }],
   ],
   extra: {
     serviceBaseUrl: env.EXPO_PUBLIC_SERVICE_BASE_URL ?? 'http://127.0.0.1:8787/api',

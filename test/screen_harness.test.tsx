@@ -8,6 +8,7 @@ import { setErrorReport } from '../src/core/bloc';
 import { errorText } from '../src/core/errors';
 import en from '../src/language/en.json';
 import { EventM } from '../src/model/event.model';
+import { ports } from '../src/platform/ports';
 import { renderRoute, withHolders, withScreenTest } from './screen_harness';
 
 jest.useFakeTimers();
@@ -64,4 +65,24 @@ test("a screen that throws while drawing shows the app's error text, and back re
     setErrorReport(previous);
     jest.restoreAllMocks();
   }
+});
+
+test('launching, share and calendar are fakes: a phone with a browser, dialler and mail app', async () => {
+  const launcher = ports.get('urlLauncher');
+  expect(launcher).toBe(harness.ports.urlLauncher);
+  expect(ports.get('share')).toBe(harness.ports.share);
+  expect(ports.get('calendar')).toBe(harness.ports.calendar);
+
+  const answers = await Promise.all(
+    ['https://example.org', 'tel:+62215550100', 'geo:-6.2,106.6'].map((a) => launcher.canLaunch(a)),
+  );
+  expect(answers).toEqual([true, true, false]);
+  await expect(launcher.open('https://example.org', 'default')).resolves.toBe(true);
+  expect(harness.ports.urlLauncher.calls.map((call) => call.kind)).toEqual([
+    'canLaunch',
+    'canLaunch',
+    'canLaunch',
+    'open',
+  ]);
+  await expect(ports.get('share').share('https://example.org/s/7')).resolves.toBe('shared');
 });

@@ -1,6 +1,7 @@
 // Screen tests: a screen drawn as the app draws it (the real navigator, theme, text tables and
 // app-wide holders) over a real SQLite cache and the congregation stand-in, with fakes only at the
-// ports: push, analytics, the host lookup (the online test) and incoming links.
+// ports: push, analytics, the host lookup (the online test), incoming links, URL launching, share
+// and calendar.
 //
 //   const harness = withScreenTest();
 //   test('...', async () => {
@@ -15,9 +16,12 @@ import type { LazyBlocEntry } from '../src/core/bloc/react';
 import { NamedRouter, type ParamsFor, type RouteName, type RouteParams } from '../src/core/router';
 import { APP_WIDE_HOLDERS, MainApp } from '../src/main_app';
 import type { AnalyticsClient } from '../src/platform/analytics';
+import { MemoryCalendar } from '../src/platform/calendar_memory';
 import { MemoryIncomingLinks } from '../src/platform/incoming_links_memory';
 import { type Ports, ports } from '../src/platform/ports';
 import { MemoryPushMessaging } from '../src/platform/push_memory';
+import { MemoryShare } from '../src/platform/share_memory';
+import { MemoryUrlLauncher } from '../src/platform/url_launcher_memory';
 import type { AppLocale } from '../src/widget/locale';
 import { withApp } from './app_fixture';
 import { withTempDatabaseDirectory } from './cache_db';
@@ -46,6 +50,9 @@ export function defaultScreenFakes() {
     analytics: new RecordingAnalytics(),
     hostLookup: fakeHostLookup(),
     incomingLinks: new MemoryIncomingLinks(),
+    urlLauncher: new MemoryUrlLauncher(),
+    share: new MemoryShare(),
+    calendar: new MemoryCalendar(),
   };
 }
 

@@ -10,8 +10,15 @@ import { MemoryKeyValueStore } from './key_value_memory';
 import { orientationLock } from './orientation';
 import { MemoryOrientation } from './orientation_memory';
 import type { AuthPort } from './auth_port';
+import { CalendarUnsupportedError, type CalendarEntry } from './calendar_port';
+import { MemoryCalendar } from './calendar_memory';
 import { overridePorts, ports, provideDefault } from './ports';
 import { MemoryPushMessaging } from './push_memory';
+import { MemoryShare } from './share_memory';
+import { ShareUnsupportedError } from './share_port';
+import { urlLauncher as nodeUrlLauncher } from './url_launcher';
+import { MemoryUrlLauncher } from './url_launcher_memory';
+import { UrlLaunchUnsupportedError } from './url_launcher_port';
 
 // Taken before any hook runs: the platform's own.
 const platformPush = ports.get('push');
@@ -115,4 +122,42 @@ describe('withPorts', () => {
 test("after the block's last test the platform's ports are back", () => {
   expect(ports.get('push')).toBe(platformPush);
   expect(ports.get('orientation')).toBe(orientationLock);
+});
+
+const entry: CalendarEntry = {
+  title: 'Youth night',
+  description: '',
+  location: 'Hall 2',
+  start: new Date(2021, 2, 5, 19, 0),
+  end: new Date(2021, 2, 5, 21, 0),
+  timeZone: '',
+  allDay: false,
+};
+
+describe('the launching, share and calendar ports under fakes', () => {
+  const fakes = withPorts(() => ({
+    urlLauncher: new MemoryUrlLauncher(),
+    share: new MemoryShare(),
+    calendar: new MemoryCalendar(),
+  }));
+
+  test('calls through the registry reach the fakes in force', async () => {
+    await ports.get('urlLauncher').open('https://example.org/giving', 'external');
+    await ports.get('share').share('https://example.org/s/7');
+    await ports.get('calendar').addEvent(entry);
+    expect(fakes.urlLauncher.opened).toEqual([{ address: 'https://example.org/giving', mode: 'external' }]);
+    expect(fakes.share.texts).toEqual(['https://example.org/s/7']);
+    expect(fakes.calendar.entries).toEqual([entry]);
+  });
+});
+
+test("after those fakes Node's own ports are back, and they refuse: nothing launches, shares or adds events", async () => {
+  const launcher = ports.get('urlLauncher');
+  expect(launcher).toBe(nodeUrlLauncher);
+  await expect(launcher.canLaunch('https://example.org')).resolves.toBe(false);
+  await expect(launcher.open('https://example.org', 'default')).rejects.toBeInstanceOf(
+    UrlLaunchUnsupportedError,
+  );
+  await expect(ports.get('share').share('x')).rejects.toBeInstanceOf(ShareUnsupportedError);
+  await expect(ports.get('calendar').addEvent(entry)).rejects.toBeInstanceOf(CalendarUnsupportedError);
 });

@@ -11,6 +11,8 @@ import { openAnalytics } from './analytics_client';
 import { appInfo } from './app_info';
 import type { AppInfo } from './app_info_port';
 import type { AuthPort } from './auth_port';
+import { calendarPort } from './calendar';
+import type { CalendarPort } from './calendar_port';
 import type { FirebaseAppSettings } from './firebase_app';
 import { lookupHost } from './host_lookup';
 import type { HostLookup } from './host_lookup_port';
@@ -22,8 +24,12 @@ import { orientationLock } from './orientation';
 import type { OrientationLock } from './orientation_port';
 import { openPushMessaging } from './push_client';
 import type { PushMessaging } from './push_port';
+import { sharePort } from './share';
+import type { SharePort } from './share_port';
 import { sqlitePort } from './sqlite';
 import type { SqlitePort } from './sqlite_port';
+import { urlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher_port';
 
 /** The account port for the build's Firebase settings; every opening gives the same port. */
 export type OpenAuthPort = (settings: FirebaseAppSettings) => AuthPort;
@@ -38,6 +44,9 @@ export interface Ports {
   readonly appInfo: AppInfo;
   readonly sqlite: SqlitePort;
   readonly auth: OpenAuthPort;
+  readonly urlLauncher: UrlLauncher;
+  readonly share: SharePort;
+  readonly calendar: CalendarPort;
 }
 
 export type PortName = keyof Ports;
@@ -52,6 +61,9 @@ const PORT_NAMES: readonly PortName[] = [
   'appInfo',
   'sqlite',
   'auth',
+  'urlLauncher',
+  'share',
+  'calendar',
 ];
 
 const platformDefaults: { [K in PortName]?: () => Ports[K] } = {
@@ -63,6 +75,9 @@ const platformDefaults: { [K in PortName]?: () => Ports[K] } = {
   orientation: () => orientationLock,
   appInfo: () => appInfo,
   sqlite: () => sqlitePort,
+  urlLauncher: () => urlLauncher,
+  share: () => sharePort,
+  calendar: () => calendarPort,
 };
 
 const made: { -readonly [K in PortName]?: Ports[K] } = {};
