@@ -42,6 +42,7 @@ const config: ExpoConfig = {
     '@react-native-firebase/analytics',
     // iOS before 17 asks for calendar access before the add-event form opens.
     ['expo-calendar', { calendarPermission: 'The app adds the events you choose to your calendar.' }],
+    './plugins/with_launch_queries',
   ],
   extra: {
     serviceBaseUrl: env.EXPO_PUBLIC_SERVICE_BASE_URL ?? 'http://127.0.0.1:8787/api',

@@ -1,0 +1,21 @@
+// The Android manifest declares the kinds of address the launchers test before opening.
+import { addQueries } from '../plugins/with_launch_queries';
+
+const schemes = (manifest: { queries?: { intent?: { data?: { $: Record<string, string> }[] }[] }[] }) =>
+  (manifest.queries ?? []).flatMap((q) =>
+    (q.intent ?? []).flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme'])),
+  );
+
+test.each([
+  ['an empty manifest', {}, ['https', 'http', 'tel', 'mailto', 'geo', 'google.navigation']],
+  [
+    'one that already queries https (Expo adds it)',
+    { queries: [{ intent: [{ data: [{ $: { 'android:scheme': 'https' } }] }] }] },
+    ['https', 'http', 'tel', 'mailto', 'geo', 'google.navigation'],
+  ],
+])('%s gets each scheme once', (_, manifest, wanted) => {
+  const result = addQueries({ manifest: structuredClone(manifest) });
+  expect(schemes(result.manifest)).toEqual(wanted);
+  // Applying it again adds nothing.
+  expect(schemes(addQueries(result).manifest)).toEqual(wanted);
+});
