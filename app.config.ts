@@ -50,6 +50,12 @@ const config: ExpoConfig = {
     appId: '15',
     companyId: '17',
     onlineTestHost: env.EXPO_PUBLIC_ONLINE_TEST_HOST ?? 'google.com',
+    // Where the link launchers send maps and social links (scheme and host), and the map point for
+    // directions to a location whose own point cannot be read.
+    appleMapsWebAddress: 'https://maps.apple.com',
+    facebookWebAddress: 'https://www.facebook.com',
+    instagramWebAddress: 'https://www.instagram.com',
+    fixedMapPoint: '-6.219484,106.622129',
     firebaseApiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY ?? 'demo-api-key',
     firebaseAuthDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? 'demo-orvel.firebaseapp.com',
     firebaseProjectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-orvel',

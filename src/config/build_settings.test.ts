@@ -1,5 +1,5 @@
 import { inspect } from 'node:util';
-import { buildSettings, setBuildSettings } from './build_settings';
+import { buildSettings, LINK_SETTING_DEFAULTS, setBuildSettings } from './build_settings';
 
 afterEach(() => setBuildSettings(null));
 
@@ -25,4 +25,25 @@ test('overrides apply on top of the settings in force and null restores the buil
   expect(buildSettings().serviceToken).toBe(build.serviceToken);
   setBuildSettings(null);
   expect(buildSettings().serviceBaseUrl).toBe(build.serviceBaseUrl);
+});
+
+test('the link addresses have defaults when a tool gives only the required settings', () => {
+  const { appleMapsWebAddress, facebookWebAddress, instagramWebAddress, fixedMapPoint } = buildSettings();
+  // The build names them itself, with the same values the tools get.
+  expect({ appleMapsWebAddress, facebookWebAddress, instagramWebAddress, fixedMapPoint }).toEqual(
+    LINK_SETTING_DEFAULTS,
+  );
+  expect(LINK_SETTING_DEFAULTS.fixedMapPoint).toBe('-6.219484,106.622129');
+
+  setBuildSettings(null);
+  setBuildSettings({
+    serviceBaseUrl: 'http://127.0.0.1:1/api',
+    serviceToken: 't',
+    appId: '1',
+    companyId: '2',
+  });
+  expect(buildSettings()).toMatchObject(LINK_SETTING_DEFAULTS);
+  setBuildSettings({ facebookWebAddress: 'https://fb.example' });
+  expect(buildSettings().facebookWebAddress).toBe('https://fb.example');
+  expect(buildSettings().instagramWebAddress).toBe(LINK_SETTING_DEFAULTS.instagramWebAddress);
 });

@@ -10,7 +10,27 @@ export interface BuildSettings {
   readonly companyId: string;
   /** The host name that the online test resolves; absent: the test's own default. */
   readonly onlineTestHost?: string;
+  /** Apple Maps on the web, scheme and host ("https://maps.apple.com"), no trailing slash. */
+  readonly appleMapsWebAddress: string;
+  /** Facebook on the web, scheme and host, no trailing slash. */
+  readonly facebookWebAddress: string;
+  /** Instagram on the web, scheme and host, no trailing slash. */
+  readonly instagramWebAddress: string;
+  /** The map point ("latitude,longitude") for directions when a location has no readable point. */
+  readonly fixedMapPoint: string;
 }
+
+/** The settings every build must give; the others have these defaults. */
+type RequiredSettings = Pick<BuildSettings, 'serviceBaseUrl' | 'serviceToken' | 'appId' | 'companyId'>;
+
+type DefaultedKey = 'appleMapsWebAddress' | 'facebookWebAddress' | 'instagramWebAddress' | 'fixedMapPoint';
+
+export const LINK_SETTING_DEFAULTS: Readonly<Pick<BuildSettings, DefaultedKey>> = {
+  appleMapsWebAddress: 'https://maps.apple.com',
+  facebookWebAddress: 'https://www.facebook.com',
+  instagramWebAddress: 'https://www.instagram.com',
+  fixedMapPoint: '-6.219484,106.622129',
+};
 
 let current: BuildSettings | null = null;
 
@@ -21,6 +41,10 @@ function seal(settings: BuildSettings): BuildSettings {
     appId: settings.appId,
     companyId: settings.companyId,
     onlineTestHost: settings.onlineTestHost,
+    appleMapsWebAddress: settings.appleMapsWebAddress,
+    facebookWebAddress: settings.facebookWebAddress,
+    instagramWebAddress: settings.instagramWebAddress,
+    fixedMapPoint: settings.fixedMapPoint,
   } as BuildSettings;
   Object.defineProperty(sealed, 'serviceToken', { value: settings.serviceToken, enumerable: false });
   return Object.freeze(sealed);
@@ -30,6 +54,11 @@ function text(extra: Record<string, unknown>, key: keyof BuildSettings): string 
   const value = extra[key];
   if (typeof value !== 'string' || value === '') throw new Error(`build setting "${key}" is missing`);
   return value;
+}
+
+function textOrDefault(extra: Record<string, unknown>, key: DefaultedKey): string {
+  const value = extra[key];
+  return typeof value === 'string' && value !== '' ? value : LINK_SETTING_DEFAULTS[key];
 }
 
 function fromExpoConfig(): BuildSettings {
@@ -48,6 +77,10 @@ function fromExpoConfig(): BuildSettings {
       typeof extra.onlineTestHost === 'string' && extra.onlineTestHost !== ''
         ? extra.onlineTestHost
         : undefined,
+    appleMapsWebAddress: textOrDefault(extra, 'appleMapsWebAddress'),
+    facebookWebAddress: textOrDefault(extra, 'facebookWebAddress'),
+    instagramWebAddress: textOrDefault(extra, 'instagramWebAddress'),
+    fixedMapPoint: textOrDefault(extra, 'fixedMapPoint'),
   };
 }
 
@@ -65,17 +98,22 @@ export function setBuildSettings(overrides: Partial<BuildSettings> | null): void
     current = null;
     return;
   }
-  const base = current ?? (isComplete(overrides) ? overrides : fromExpoConfig());
+  const base =
+    current ?? (isComplete(overrides) ? { ...LINK_SETTING_DEFAULTS, ...overrides } : fromExpoConfig());
   current = seal({
     serviceBaseUrl: overrides.serviceBaseUrl ?? base.serviceBaseUrl,
     serviceToken: overrides.serviceToken ?? base.serviceToken,
     appId: overrides.appId ?? base.appId,
     companyId: overrides.companyId ?? base.companyId,
     onlineTestHost: 'onlineTestHost' in overrides ? overrides.onlineTestHost : base.onlineTestHost,
+    appleMapsWebAddress: overrides.appleMapsWebAddress ?? base.appleMapsWebAddress,
+    facebookWebAddress: overrides.facebookWebAddress ?? base.facebookWebAddress,
+    instagramWebAddress: overrides.instagramWebAddress ?? base.instagramWebAddress,
+    fixedMapPoint: overrides.fixedMapPoint ?? base.fixedMapPoint,
   });
 }
 
-function isComplete(settings: Partial<BuildSettings>): settings is BuildSettings {
+function isComplete(settings: Partial<BuildSettings>): settings is RequiredSettings & Partial<BuildSettings> {
   return (
     settings.serviceBaseUrl !== undefined &&
     settings.serviceToken !== undefined &&
