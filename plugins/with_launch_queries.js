@@ -4,7 +4,7 @@
 
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const SCHEMES = ['https', 'http', 'tel', 'mailto', 'geo', 'google.navigation'];
+const SCHEMES = ['https', 'http', 'tel', 'mailto', 'sms', 'geo', 'google.navigation'];
 
 /** @param {{ manifest: Record<string, any> }} androidManifest */
 function addQueries(androidManifest) {

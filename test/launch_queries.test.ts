@@ -7,11 +7,11 @@ const schemes = (manifest: { queries?: { intent?: { data?: { $: Record<string, s
   );
 
 test.each([
-  ['an empty manifest', {}, ['https', 'http', 'tel', 'mailto', 'geo', 'google.navigation']],
+  ['an empty manifest', {}, ['https', 'http', 'tel', 'mailto', 'sms', 'geo', 'google.navigation']],
   [
     'one that already queries https (Expo adds it)',
     { queries: [{ intent: [{ data: [{ $: { 'android:scheme': 'https' } }] }] }] },
-    ['https', 'http', 'tel', 'mailto', 'geo', 'google.navigation'],
+    ['https', 'http', 'tel', 'mailto', 'sms', 'geo', 'google.navigation'],
   ],
 ])('%s gets each scheme once', (_, manifest, wanted) => {
   const result = addQueries({ manifest: structuredClone(manifest) });
