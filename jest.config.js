@@ -32,7 +32,7 @@ module.exports = {
         '^(\\./|.*/platform/)(push|analytics)_client$': '<rootDir>/src/platform/$2_client.ts',
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|firebase|@firebase))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|firebase|@firebase|@native-html/.*|@jsamr/.*|color(-string|-convert|-name)?/|stringify-entities|character-entities-(html4|legacy)|ramda/))',
       ],
     },
   ],

@@ -1,7 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-
 import { withPorts } from '../test/port_fakes';
+import { rerunInTimeZone } from '../test/time_zone';
 import { setBuildSettings } from './config/build_settings';
 import { FormatError, Helper, localDate, parseLocalDay } from './helper';
 import { lookupHost } from './platform/host_lookup';
@@ -92,25 +90,7 @@ describe('dateFormat1', () => {
 
   if (!westOfGreenwich) {
     test('runs the day check again in a time zone west of Greenwich', () => {
-      const run = spawnSync(
-        process.execPath,
-        [
-          require.resolve('jest/bin/jest'),
-          '--selectProjects',
-          'node',
-          '--json',
-          '-t',
-          'west of Greenwich',
-          __filename,
-        ],
-        {
-          cwd: path.resolve(__dirname, '..'),
-          env: { ...process.env, TZ: 'America/Los_Angeles' },
-          encoding: 'utf8',
-        },
-      );
-      const result = JSON.parse(run.stdout) as { numPassedTests: number; numFailedTests: number };
-      expect({ passed: result.numPassedTests, failed: result.numFailedTests }).toEqual({
+      expect(rerunInTimeZone('America/Los_Angeles', __filename, 'west of Greenwich')).toEqual({
         passed: 1,
         failed: 0,
       });

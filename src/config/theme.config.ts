@@ -22,6 +22,10 @@ export const redColor = '#F44336';
 export const pageBackgroundColor = '#FEF1DE';
 /** The bottom navigation bar (its items are white). */
 export const tabBarColor = '#403F3E';
+/** Text on the content screens' cards and bands. */
+export const textColor = '#373737';
+/** Links in HTML texts. */
+export const linkColor = '#0000FF';
 
 export const titleFont: Readonly<TextStyle> = Object.freeze({ color: iconColor });
 export const blackFont: Readonly<TextStyle> = Object.freeze({ color: blackColor });
