@@ -14,7 +14,9 @@ export function allowReload(): void {
  * so what loads before the first screen does not grow with the screens. The navigator draws every
  * screen inside a Suspense boundary and an error boundary.
  */
-export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> {
   let failedAt: number | null = null;
   const attempt = () =>
     lazy(() =>

@@ -106,7 +106,6 @@ class ScriptedUnreadBloc extends UnreadBloc {
 
 // ---- the host lookup: offline unless a test holds or opens it --------------------------------------
 
-
 const harness = withScreenTest({
   ports: () => {
     const push = new JournalPush();
@@ -116,7 +115,6 @@ const harness = withScreenTest({
 });
 const fakes = harness.ports;
 const standIn = harness.standIn;
-
 
 // ---- rendering -----------------------------------------------------------------------------------
 
