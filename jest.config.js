@@ -20,8 +20,10 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo/ios',
+      // Reanimated's worklets resolve to their jest build; gesture handler brings its own mocks.
+      resolver: 'react-native-worklets/jest/resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
-      setupFiles: ['<rootDir>/test/setup_ui.ts'],
+      setupFiles: ['<rootDir>/test/setup_ui.ts', 'react-native-gesture-handler/jestSetup.js'],
       moduleNameMapper: {
         '^expo-sqlite$': '<rootDir>/test/expo_sqlite_node.ts',
         ...firebaseCommonJs,

@@ -15,6 +15,9 @@ export const backgroundColor = '#F2F2F2';
 export const whiteColor = '#FFFFFF';
 export const blackColor = '#000000';
 export const greyTextColor = '#8D8D8D';
+/** The image viewer's backdrop: black at 54 %. */
+export const viewerBackdropColor = 'rgba(0, 0, 0, 0.54)';
+export const viewerErrorIconColor = '#9E9E9E';
 export const darkBlueColor = '#084268';
 /** Unread badges and field errors. */
 export const redColor = '#F44336';

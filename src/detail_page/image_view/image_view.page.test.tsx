@@ -1,0 +1,57 @@
+// The image viewer pushed over a page, through the real root screen, with the orientation port faked.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderRoute, withScreenTest } from '../../../test/screen_harness';
+import { MemoryOrientation } from '../../platform/orientation_memory';
+import { ImageViewPage } from './image_view.page';
+
+const harness = withScreenTest({ ports: () => ({ orientation: new MemoryOrientation() }) });
+
+async function openViewer(image: string | null): Promise<{ closed: Promise<unknown> }> {
+  await renderRoute('/more/offering');
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = harness.router.pushPage(<ImageViewPage image={image} />);
+  });
+  // Its code loads with it, as a lazily loaded screen; the phone's screen size then arrives.
+  // The first opening loads the zoom and gesture libraries: give it time.
+  fireEvent(await screen.findByTestId('image-viewer-area', {}, { timeout: 10_000 }), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+  });
+  return { closed };
+}
+
+test('turns with the phone while open and back to portrait when its back control closes it', async () => {
+  const { closed } = await openViewer(`${harness.standIn.origin}/images/news-1.png`);
+  expect(harness.ports.orientation.requests).toEqual(['any']);
+  expect(screen.getByTestId('image-viewer-progress')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('image-viewer-back'));
+  await closed;
+  expect(harness.ports.orientation.requests).toEqual(['any', 'portrait']);
+  expect(screen.getByText('Dalam Pengembangan')).toBeTruthy();
+});
+
+test.each([null, '', 'javascript:alert(1)', 'file:///etc/passwd'])(
+  'an address that is no web address (%p) shows the error icon, never a picture',
+  async (image) => {
+    await openViewer(image);
+    expect(screen.getByLabelText('The picture could not be loaded')).toBeTruthy();
+    expect(screen.queryByTestId('image-viewer-picture')).toBeNull();
+  },
+);
+
+test('a picture that fails to load shows the error icon in its place', async () => {
+  await openViewer(`${harness.standIn.origin}/images/missing.png`);
+  fireEvent(screen.getByTestId('image-viewer-picture'), 'error', { nativeEvent: { error: 'not found' } });
+  expect(screen.getByLabelText('The picture could not be loaded')).toBeTruthy();
+  expect(screen.queryByTestId('image-viewer-progress')).toBeNull();
+});
+
+test('a refused orientation request (the browser) is logged and the viewer still works', async () => {
+  harness.ports.orientation.fail(new Error('not supported'));
+  const { closed } = await openViewer(`${harness.standIn.origin}/images/news-1.png`);
+  fireEvent.press(screen.getByTestId('image-viewer-back'));
+  await closed;
+  expect(screen.getByText('Dalam Pengembangan')).toBeTruthy();
+});
