@@ -5,6 +5,10 @@ import { renderRoute, withScreenTest } from '../../../test/screen_harness';
 import { MemoryOrientation } from '../../platform/orientation_memory';
 import { ImageViewPage } from './image_view.page';
 
+// The viewer's code (with the zoom and gesture libraries) is large: load it once, before the tests,
+// so that opening the viewer in a test waits only for the screen.
+beforeAll(() => import('./image_view.screen'));
+
 const harness = withScreenTest({ ports: () => ({ orientation: new MemoryOrientation() }) });
 
 async function openViewer(image: string | null): Promise<{ closed: Promise<unknown> }> {
@@ -14,8 +18,7 @@ async function openViewer(image: string | null): Promise<{ closed: Promise<unkno
     closed = harness.router.pushPage(<ImageViewPage image={image} />);
   });
   // Its code loads with it, as a lazily loaded screen; the phone's screen size then arrives.
-  // The first opening loads the zoom and gesture libraries: give it time.
-  fireEvent(await screen.findByTestId('image-viewer-area', {}, { timeout: 10_000 }), 'layout', {
+  fireEvent(await screen.findByTestId('image-viewer-area'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
   });
   return { closed };
