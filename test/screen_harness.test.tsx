@@ -26,7 +26,7 @@ test('from the screen under test the next route opens by name, its code loaded o
   await act(async () => {
     harness.router.navigateTo('/webview', { url: 'https://example.org/' }).catch(() => {});
   });
-  expect(await screen.findByText('url: "https://example.org/"')).toBeTruthy();
+  expect((await screen.findByTestId('web-frame')).props.source).toEqual({ uri: 'https://example.org/' });
 });
 
 test('holder overrides replace app-wide holders in place and refuse any other', () => {

@@ -147,7 +147,11 @@ describe('the table', () => {
   test.each([
     ['/event/detail', { event: new EventM({ eventId: '1' }) }, ['EventDetail', 'locData: EventM']],
     ['/news/detail', { news: new Article() }, ['NewsDetail', 'notifData: Article']],
-    ['/webview', { url: 'https://example.org/a b' }, ['WebViewPage', 'url: "https://example.org/a b"']],
+    [
+      '/select-schedule',
+      { location: new LocationScheduleModel({ timeSchedule: [] }) },
+      ['FormSelectSchedule', 'location: LocationScheduleModel'],
+    ],
     [
       '/more/respondprayer',
       { prayer, member },

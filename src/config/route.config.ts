@@ -67,7 +67,7 @@ export const routeTable = {
   '/waiting': declareRoute({ screen: WaitingPage }),
   '/webview': declareRoute({
     params: { url: 'text' },
-    screen: placeholder<{ url: string | null }>('WebViewPage'),
+    screen: lazyScreen(() => import('../detail_page/webview.page').then((m) => m.WebViewPage)),
     props: ({ url }) => ({ url }),
   }),
   '/dashboard': declareRoute({ screen: DashboardPage }),

@@ -86,6 +86,8 @@ const appKeys = [
   'sermons_detail',
   'sermons_other',
   'sermons_select',
+  // The browser build's web view: its link to the same address in a new tab.
+  'webview_open_tab',
 ];
 
 function reader(assets: Record<string, unknown>): AssetReader {
@@ -100,7 +102,7 @@ describe('bundled tables', () => {
     ['en', en],
     ['id', id],
   ])('%s holds exactly the keys the app uses, each with a text', (_, table) => {
-    expect(appKeys).toHaveLength(82);
+    expect(appKeys).toHaveLength(83);
     expect(Object.keys(table).sort()).toEqual([...appKeys].sort());
     for (const text of Object.values(table)) expect(typeof text === 'string' && text !== '').toBe(true);
   });

@@ -1,0 +1,37 @@
+// A web address inside the app: an incoming link, or a page's link. Only http and https addresses
+// load; within the view, an address of another kind (mail, phone, an app link) goes to the link
+// launcher.
+import { StyleSheet, View } from 'react-native';
+
+import { Logger } from '../core/logger';
+import { useText } from '../widget/app_localizations';
+import { launchWeb, startLaunch } from '../widget/launchers/launchers';
+import { PageFrame } from '../widget/page_frame';
+import { isWebAddress } from '../widget/web_frame/web_address';
+import { WebFrame } from '../widget/web_frame/web_frame';
+
+const logger = new Logger('Web View');
+
+// What the view hands on: the links a page gives another app (mail, phone, message). Anything else
+// that is not for the view (an app's intent, script) is dropped.
+const HANDED_ON = /^(mailto|tel|sms):/i;
+
+function openElsewhere(address: string): void {
+  if (HANDED_ON.test(address)) startLaunch(launchWeb(address));
+  else logger.fine(`not opened: ${address.slice(0, 80)}`);
+}
+
+export function WebViewPage({ url }: { url: string | null }) {
+  const text = useText();
+  return (
+    <PageFrame title="" scroll={false} testID="webview-page">
+      {isWebAddress(url) ? (
+        <WebFrame url={url} onOtherAddress={openElsewhere} openInNewTabText={text('webview_open_tab')} />
+      ) : (
+        <View style={styles.fill} testID="webview-refused" />
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
