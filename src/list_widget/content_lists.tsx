@@ -42,7 +42,11 @@ function CardGrid<T>({ items, columns, aspect, testID, renderCard }: GridProps<T
       data={items}
       numColumns={columns}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <View style={{ width, aspectRatio: aspect }}>{renderCard(item)}</View>}
+      renderItem={({ item }) => (
+        <View testID="grid-cell" style={{ width, aspectRatio: aspect }}>
+          {renderCard(item)}
+        </View>
+      )}
     />
   );
 }
@@ -128,7 +132,11 @@ export function NewsList({ articles }: { readonly articles: readonly Article[] }
       columns={1}
       aspect={GRID_ASPECT}
       renderCard={(article) => (
-        <ListCard look="shadow" onPress={() => openRoute('/news/detail', { news: article })} style={styles.fill}>
+        <ListCard
+          look="shadow"
+          onPress={() => openRoute('/news/detail', { news: article })}
+          style={styles.fill}
+        >
           <CardPicture address={article.articleImg} />
           <CardTexts>
             <CardText lines={1} style={styles.title14Bold}>

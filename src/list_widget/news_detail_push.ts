@@ -6,9 +6,7 @@ import { lazyScreen } from '../core/lazy_screen';
 import type { Article } from '../model/article.model';
 import { createElement } from 'react';
 
-const NewsDetailPage = lazyScreen(() =>
-  import('../detail_page/news_detail.page').then((m) => m.NewsDetail),
-);
+const NewsDetailPage = lazyScreen(() => import('../detail_page/news_detail.page').then((m) => m.NewsDetail));
 
 const log = new Logger('List Cards');
 
