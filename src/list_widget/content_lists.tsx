@@ -1,5 +1,6 @@
 // The card grids and strips of the content tabs: records in the order given, drawn lazily so a
 // long list costs only the cards in view.
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { bodyGreyColor, textColor } from '../config/theme.config';
@@ -29,7 +30,7 @@ interface GridProps<T> {
   readonly columns: number;
   readonly aspect: number;
   readonly testID: string;
-  readonly renderCard: (item: T) => React.ReactElement;
+  readonly renderCard: (item: T) => ReactElement;
 }
 
 /** A vertical grid without spacing; a change of columns starts a new list (FlatList needs that). */
