@@ -35,3 +35,10 @@ export const blackFont: Readonly<TextStyle> = Object.freeze({ color: blackColor 
 export const mainFont: Readonly<TextStyle> = Object.freeze({ color: greyTextColor });
 export const whiteFont: Readonly<TextStyle> = Object.freeze({ color: whiteColor });
 export const blueFont: Readonly<TextStyle> = Object.freeze({ color: darkBlueColor });
+
+/** The second line of the news cards. */
+export const bodyGreyColor = '#616161';
+/** The date line of the event cards. */
+export const dateGreyColor = '#9E9E9E';
+/** Separators and borders between the rows of the event and notification lists. */
+export const rowLineColor = '#F5F5F5';

@@ -1,0 +1,308 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
+
+import { article, event, message, product } from '../../test/records';
+import { renderRoute, withScreenTest } from '../../test/screen_harness';
+import { Category } from '../model/category.model';
+import { Location } from '../model/location.model';
+import type { Product } from '../model/product.model';
+import {
+  CategoryList,
+  EventList,
+  NewsList,
+  NotificationList,
+  ProductList,
+  RecentNewsList,
+  StoreList,
+  TopViewProductList,
+} from './index';
+
+beforeAll(() => MaterialIcons.loadFont());
+
+const harness = withScreenTest();
+
+const category = (id: string, fields: Partial<Category> = {}) =>
+  new Category({ categoryId: id, categoryName: `Series ${id}`, ...fields });
+const location = (id: string, fields: Partial<Location> = {}) =>
+  new Location({ locationId: id, locationName: `Church ${id}`, locationAddress: `Street ${id}`, ...fields });
+const many = <T,>(count: number, make: (id: string) => T) =>
+  Array.from({ length: count }, (_, i) => make(String(i + 1)));
+
+const cards = () => screen.queryAllByRole('button');
+const flat = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+
+let navigateTo: jest.SpyInstance;
+beforeEach(() => {
+  navigateTo = jest.spyOn(harness.router, 'navigateTo').mockResolvedValue(undefined);
+});
+
+function setWindow(width: number, height: number) {
+  act(() => {
+    Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } });
+  });
+}
+afterEach(() => setWindow(390, 844));
+
+describe('cards shown', () => {
+  test.each([
+    ['TopViewProductList', 3, 3],
+    ['TopViewProductList', 4, 4],
+    ['TopViewProductList', 10, 4],
+    ['RecentNewsList', 2, 2],
+    ['RecentNewsList', 3, 3],
+    ['RecentNewsList', 8, 3],
+    ['RecentNewsList', 0, 0],
+    ['NewsList', 5, 5],
+    ['CategoryList', 0, 0],
+  ])('%s given %i records shows %i, in order', (list, given, shown) => {
+    const element: Record<string, () => ReactElement> = {
+      TopViewProductList: () => <TopViewProductList products={many(given, (id) => product(id))} />,
+      RecentNewsList: () => <RecentNewsList articles={many(given, (id) => article(id))} />,
+      NewsList: () => <NewsList articles={many(given, (id) => article(id))} />,
+      CategoryList: () => <CategoryList categories={many(given, (id) => category(id))} />,
+    };
+    render(element[list]());
+    expect(cards()).toHaveLength(shown);
+    const titles = screen.queryAllByText(/^(Sermon|Article|Series) \d+$/).map((t) => t.props.children);
+    expect(titles).toEqual(many(shown, (id) => expect.stringMatching(new RegExp(` ${id}$`))));
+  });
+
+  test('a list of 10,000 draws only a window of cards', () => {
+    render(<NewsList articles={many(10_000, (id) => article(id))} />);
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThanOrEqual(50);
+    expect(screen.getByText('Article 1')).toBeTruthy();
+    expect(screen.queryByText('Article 10000')).toBeNull();
+  });
+});
+
+describe('columns by the window', () => {
+  // The grid's own column count, and each cell's share of the row.
+  const firstRowCells = () => {
+    const grid = screen.UNSAFE_getByType(FlatList).props as { numColumns?: number };
+    const cells = screen.getAllByTestId('grid-cell');
+    expect(cells.every((cell) => flat(cell).width === `${100 / (grid.numColumns ?? 1)}%`)).toBe(true);
+    return grid.numColumns ?? 1;
+  };
+
+  test.each([
+    ['CategoryList', 'portrait', 390, 844, 2],
+    ['CategoryList', 'landscape', 844, 390, 3],
+    ['CategoryList', 'square', 600, 600, 2],
+    ['ProductList', 'portrait', 390, 844, 2],
+    ['ProductList', 'landscape', 844, 390, 4],
+    ['ProductList', 'square', 600, 600, 2],
+    ['NewsList', 'landscape', 844, 390, 1],
+    ['StoreList', 'landscape', 844, 390, 1],
+  ])('%s in a %s window (%i x %i) has %i columns', (list, _shape, width, height, columns) => {
+    setWindow(width, height);
+    const element: Record<string, ReactElement> = {
+      CategoryList: <CategoryList categories={many(8, (id) => category(id))} />,
+      ProductList: <ProductList products={many(8, (id) => product(id))} />,
+      NewsList: <NewsList articles={many(8, (id) => article(id))} />,
+      StoreList: <StoreList locations={many(8, (id) => location(id))} />,
+    };
+    render(element[list]);
+    expect(firstRowCells()).toBe(columns);
+    expect(flat(screen.getAllByTestId('grid-cell')[0]).width).toBe(`${100 / columns}%`);
+  });
+
+  test('turning the window redraws the grid with the new columns', () => {
+    render(<ProductList products={many(8, (id) => product(id))} />);
+    expect(firstRowCells()).toBe(2);
+    setWindow(844, 390);
+    expect(firstRowCells()).toBe(4);
+    expect(cards()).toHaveLength(8);
+  });
+
+  test.each([
+    ['CategoryList', <CategoryList key="c" categories={[category('1')]} />, 16 / 11],
+    ['NewsList', <NewsList key="n" articles={[article('1')]} />, 16 / 11],
+    ['StoreList', <StoreList key="s" locations={[location('1')]} />, 1],
+  ])('%s cards keep their aspect', (_list, element, aspect) => {
+    render(element);
+    expect(flat(screen.getByTestId('grid-cell')).aspectRatio).toBeCloseTo(aspect);
+  });
+});
+
+describe('unread marks', () => {
+  const weight = (text: string) => flat(screen.getByText(text)).fontWeight;
+
+  test.each([
+    ['0', 'bold'],
+    ['1', 'normal'],
+    [null, 'normal'],
+    [' 0', 'normal'],
+    ['00', 'normal'],
+    ['false', 'normal'],
+  ])('isRead %j draws the event name and the message title %s', (isRead, expected) => {
+    render(<EventList events={[event('1', { isRead })]} />);
+    expect(weight('Event 1')).toBe(expected);
+    screen.unmount();
+    render(<NotificationList messages={[message('1', { isRead })]} />);
+    expect(weight('Message 1')).toBe(expected);
+  });
+
+  test('an event marked read draws in normal weight at the next build', () => {
+    const { rerender } = render(<EventList events={[event('1', { isRead: '0' })]} />);
+    expect(weight('Event 1')).toBe('bold');
+    rerender(<EventList events={[event('1', { isRead: '1' })]} />);
+    expect(weight('Event 1')).toBe('normal');
+  });
+
+  test('other lists never bold by read marks: news titles are always bold', () => {
+    render(<RecentNewsList articles={[article('1')]} />);
+    expect(weight('Article 1')).toBe('bold');
+  });
+});
+
+describe('texts', () => {
+  const body = '<p>Bread <b>&amp;</b> wine &lt;3</p><br/>';
+
+  test.each([
+    ['NewsList', <NewsList key="n" articles={[article('1', { articleBody: body })]} />],
+    ['RecentNewsList', <RecentNewsList key="r" articles={[article('1', { articleBody: body })]} />],
+  ])('%s shows the body without its tags, entities as written', (_list, element) => {
+    render(element);
+    expect(screen.getByText('Bread &amp; wine &lt;3')).toBeTruthy();
+    expect(screen.queryByText(/<p>|<b>/)).toBeNull();
+  });
+
+  test('the recent-news card shows createdOn as stored; the event card formats its date', () => {
+    render(<RecentNewsList articles={[article('1', { createdOn: '2021-03-05 10:20:00' })]} />);
+    expect(screen.getByText('2021-03-05 10:20:00')).toBeTruthy();
+    screen.unmount();
+    render(<EventList events={[event('1', { eventDate: '2021-03-05' })]} />);
+    expect(screen.getByText('5 March 2021')).toBeTruthy();
+  });
+
+  test.each(['yesterday', '2021-13-45', ''])('an unreadable event date %j shows as stored', (eventDate) => {
+    render(<EventList events={[event('1', { eventDate })]} />);
+    expect(screen.getByText('Event 1')).toBeTruthy();
+    if (eventDate !== '') expect(screen.getByText(eventDate)).toBeTruthy();
+  });
+
+  test('hostile records draw every list without throwing', () => {
+    const nothing = { articleTitle: null, articleBody: null, createdOn: null, articleImg: 'javascript:x' };
+    render(
+      <>
+        <CategoryList categories={[new Category()]} />
+        <ProductList products={[product('1', { productTitle: null, productImg: '::' })]} />
+        <TopViewProductList products={[product('1', { productTitle: null, productImg: null })]} />
+        <NewsList articles={[article('1', nothing)]} />
+        <RecentNewsList articles={[article('1', nothing)]} />
+        <StoreList locations={[new Location()]} />
+        <EventList events={[event('1', { eventName: null, eventDate: 'garbage', eventImg: 'file:///x' })]} />
+        <NotificationList messages={[message('1', { title: null, message: null, sent: null })]} />
+      </>,
+    );
+    expect(cards()).toHaveLength(8);
+    expect(screen.getAllByLabelText('Picture not available').length).toBeGreaterThanOrEqual(7);
+  });
+});
+
+describe('taps', () => {
+  const sermon = product('7');
+  const series = category('3');
+  const news = article('5');
+  const church = location('2');
+  const happening = event('9');
+  const inbox = message('4');
+
+  test.each([
+    [
+      'CategoryList',
+      <CategoryList key="c" categories={[category('1'), series]} />,
+      1,
+      '/sermons/detail',
+      { sermons: series },
+    ],
+    [
+      'ProductList',
+      <ProductList key="p" products={[product('1'), sermon]} />,
+      1,
+      '/product/detail',
+      { product: sermon },
+    ],
+    [
+      'TopViewProductList',
+      <TopViewProductList key="t" products={[product('1'), sermon]} />,
+      1,
+      '/product/detail',
+      { product: sermon },
+    ],
+    ['NewsList', <NewsList key="n" articles={[article('1'), news]} />, 1, '/news/detail', { news }],
+    [
+      'StoreList',
+      <StoreList key="s" locations={[location('1'), church]} />,
+      1,
+      '/location/detail',
+      { location: church },
+    ],
+    [
+      'EventList',
+      <EventList key="e" events={[event('1'), happening]} />,
+      1,
+      '/event/detail',
+      { event: happening },
+    ],
+    [
+      'NotificationList',
+      <NotificationList key="m" messages={[message('1'), inbox]} />,
+      1,
+      '/notification/detail',
+      { notif: inbox },
+    ],
+  ])('%s opens the tapped record by route', (_list, element, index, route, params) => {
+    render(element);
+    fireEvent.press(cards()[index]);
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+    expect(navigateTo).toHaveBeenCalledWith(route, params);
+    const [, sent] = navigateTo.mock.calls[0] as [string, Record<string, unknown>];
+    expect(Object.values(sent)[0]).toBe(Object.values(params)[0]);
+  });
+});
+
+describe('taps through the app', () => {
+  const rootRoutes = () =>
+    harness.router.container.getRootState()?.routes.map((r) => ({ name: r.name, params: r.params }));
+
+  async function overAPage(element: ReactElement) {
+    navigateTo.mockRestore();
+    await renderRoute('/more/offering');
+    await act(async () => {
+      harness.router.pushPage(element).catch(() => {});
+    });
+  }
+
+  test.each([
+    ['the Home strip', (sermon: Product) => <TopViewProductList products={[product('1'), sermon]} />],
+    ['a series grid', (sermon: Product) => <ProductList products={[product('1'), sermon]} />],
+  ])('a sermon tapped in %s opens its page with the record', async (_where, list) => {
+    const sermon = product('7');
+    await overAPage(list(sermon));
+    fireEvent.press(await screen.findByText('Sermon 7'));
+    await act(async () => {});
+    const top = rootRoutes()!.at(-1)!;
+    expect(top.name).toBe('/product/detail');
+    expect((top.params as { product: unknown }).product).toBe(sermon);
+  });
+
+  test('a recent news card pushes the news page itself with the article', async () => {
+    const news = article('5', { articleTitle: 'Harvest feast' });
+    await overAPage(<RecentNewsList articles={[news]} />);
+    const before = rootRoutes()!.length;
+    const pushPage = jest.spyOn(harness.router, 'pushPage');
+    fireEvent.press(await screen.findByText('Harvest feast'));
+    await act(async () => {});
+    const routes = rootRoutes()!;
+    expect(routes).toHaveLength(before + 1);
+    expect(routes.map((r) => r.name)).not.toContain('/news/detail');
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    const page = pushPage.mock.calls[0][0] as ReactElement<{ notifData: unknown }>;
+    expect(page.props.notifData).toBe(news);
+  });
+});

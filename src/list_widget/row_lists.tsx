@@ -1,0 +1,103 @@
+// The event and notification lists: one row per record at its natural height, unread ones bold.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { brandColor, dateGreyColor, rowLineColor, whiteColor } from '../config/theme.config';
+import type { EventM } from '../model/event.model';
+import type { Inbox } from '../model/inbox.model';
+import { dateText } from '../widget/date_text';
+import { CardPicture, CardText, ListCard, openRoute, shown, unreadWeight } from './list_card';
+
+export function EventList({ events }: { readonly events: readonly EventM[] }) {
+  return (
+    <FlatList
+      testID="event-list"
+      data={events}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => (
+        <ListCard look="flat" onPress={() => openRoute('/event/detail', { event: item })}>
+          <CardPicture address={item.eventImg} style={styles.eventPicture} />
+          <View style={styles.eventBody}>
+            <View style={styles.eventTexts}>
+              {/* A date dateFormat1 cannot read shows as stored. */}
+              <CardText lines={2} style={styles.eventDate}>
+                {dateText(item.eventDate)}
+              </CardText>
+              <CardText lines={2} style={[styles.eventName, { fontWeight: unreadWeight(item.isRead) }]}>
+                {shown(item.eventName)}
+              </CardText>
+              <CardText lines={2} style={styles.eventPlace}>
+                {shown(item.eventLocation)}
+              </CardText>
+            </View>
+            <MaterialIcons name="event-note" size={24} color={brandColor} />
+          </View>
+          <View style={styles.separator} />
+        </ListCard>
+      )}
+    />
+  );
+}
+
+export function NotificationList({ messages }: { readonly messages: readonly Inbox[] }) {
+  return (
+    <FlatList
+      testID="notification-list"
+      data={messages}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => (
+        <ListCard
+          look="flat"
+          onPress={() => openRoute('/notification/detail', { notif: item })}
+          style={styles.messageRow}
+        >
+          <View style={styles.badge}>
+            <MaterialIcons name="mail" size={20} color={whiteColor} />
+          </View>
+          <View style={styles.messageTexts}>
+            <CardText lines={1} style={[styles.messageTitle, { fontWeight: unreadWeight(item.isRead) }]}>
+              {shown(item.title)}
+            </CardText>
+            <CardText lines={1} style={styles.messageText}>
+              {shown(item.message)}
+            </CardText>
+            <CardText lines={1} style={styles.messageSent}>
+              {shown(item.sent)}
+            </CardText>
+          </View>
+        </ListCard>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  eventPicture: { flex: 0, height: 200, width: '100%' },
+  eventBody: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  eventTexts: { flex: 1 },
+  eventDate: { fontSize: 10, color: dateGreyColor },
+  eventName: { fontSize: 18 },
+  eventPlace: { fontSize: 14 },
+  separator: { height: 1, backgroundColor: rowLineColor },
+  messageRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: rowLineColor,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: brandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 16,
+  },
+  messageTexts: { flex: 1 },
+  messageTitle: { fontSize: 16 },
+  messageText: { fontSize: 13 },
+  messageSent: { fontSize: 10 },
+});
