@@ -40,7 +40,7 @@ describe('the date line', () => {
     [null, ''],
   ])('createdOn %p reads %p, above the title', async (createdOn, line) => {
     await renderRoute('/news/detail', { news: article('7', { articleTitle: 'Harvest', createdOn }) });
-    expect(screen.getByTestId(NEWS_DATE_TEST_ID)).toHaveTextContent(line, { normalizeWhitespace: false });
+    expect(screen.getByTestId(NEWS_DATE_TEST_ID)).toHaveTextContent(line, { exact: true });
     expect(screen.getByTestId(NEWS_TITLE_TEST_ID)).toHaveTextContent('Harvest');
     const drawn = JSON.stringify(screen.toJSON());
     expect(drawn.indexOf(NEWS_DATE_TEST_ID)).toBeLessThan(drawn.indexOf(NEWS_TITLE_TEST_ID));
