@@ -119,7 +119,9 @@ describe('a tapped link in the body', () => {
 
   test('that cannot be opened shows nothing and leaves the page as it was', async () => {
     harness.ports.urlLauncher.answerOpen({ error: new Error('no browser') });
-    await renderRoute('/news/detail', { news: article('7', { articleBody: '<a href="https://x.org">go</a>' }) });
+    await renderRoute('/news/detail', {
+      news: article('7', { articleBody: '<a href="https://x.org">go</a>' }),
+    });
     fireEvent.press(screen.getByText('go'));
     await settle();
     expect(harness.ports.urlLauncher.opened).toEqual([{ address: 'https://x.org', mode: 'default' }]);
