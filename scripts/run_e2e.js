@@ -31,7 +31,11 @@ const TEST_TIMEOUT_MS = 90_000;
  * @property {string[]} consoleLines  what the page has written to its console so far
  * @property {string} token  the service token: for checks that it never shows; never print it
  */
-/** @typedef {{ name: string, run: (t: E2eContext) => Promise<void> }} E2eTest */
+/**
+ * `pending`: why the test cannot run yet (the screen it needs is not reachable in the build); it is
+ * counted as skipped and named with the reason.
+ * @typedef {{ name: string, pending?: string, run: (t: E2eContext) => Promise<void> }} E2eTest
+ */
 
 /** @param {Promise<void>} work @param {number} ms @param {string} what */
 function withTimeout(work, ms, what) {
@@ -85,6 +89,11 @@ async function main() {
         if (broken) {
           skipped += 1;
           say(`  - ${test.name} (skipped)`);
+          continue;
+        }
+        if (test.pending !== undefined) {
+          skipped += 1;
+          say(`  - ${test.name} (pending: ${test.pending})`);
           continue;
         }
         const started = Date.now();

@@ -146,7 +146,7 @@ describe('the table', () => {
 
   test.each([
     ['/event/detail', { event: new EventM({ eventId: '1' }) }, ['EventDetail', 'locData: EventM']],
-    ['/news/detail', { news: new Article() }, ['NewsDetail', 'notifData: Article']],
+    ['/notification/detail', { notif: new Inbox({}) }, ['NotificationDetail', 'notifData: Inbox']],
     [
       '/select-schedule',
       { location: new LocationScheduleModel({ timeSchedule: [] }) },

@@ -90,7 +90,7 @@ export const routeTable = {
   }),
   '/news/detail': declareRoute({
     params: { news: Article },
-    screen: placeholder<{ notifData: Article | null }>('NewsDetail'),
+    screen: lazyScreen(() => import('../detail_page/news_detail.page').then((m) => m.NewsDetail)),
     props: ({ news }) => ({ notifData: news }),
   }),
   '/sermons/detail': declareRoute({

@@ -1,0 +1,108 @@
+// The news detail over the stand-in's hostile sample (script markup, links of refused schemes, a
+// picture address with a script scheme, a 1 MB body): the page draws with no page error, nothing
+// from the article runs as script, and no tap opens a window with a refused scheme.
+//
+// The page is reached as a person reaches it: the News tab, then an article's card. Until the tab
+// lists articles, the steps after the dashboard wait (`pending`).
+'use strict';
+
+const assert = require('node:assert/strict');
+const path = require('node:path');
+
+// What a link tap may hand to the browser (a new tab); anything else was let through.
+const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+const NEWS_TAB = 2;
+// Hostile articles by title: every refused scheme in the body, and a script-scheme picture.
+const HOSTILE_TITLES = ['Image link with a script scheme', 'The long read (1 MB)'];
+
+/** @type {string[]} */
+const dialogs = [];
+/** @type {string[]} */
+const openedWindows = [];
+
+/** The next journey starts from the default sample and an empty request log. @param {{ control: any }} stack */
+function backToDefault(stack) {
+  stack.control.useSample('default');
+  stack.control.reset();
+}
+
+/** @param {string} address */
+const schemeOf = (address) => {
+  try {
+    return new URL(address).protocol;
+  } catch {
+    return address;
+  }
+};
+
+/** @type {import('../scripts/run_e2e').E2eTest[]} */
+const tests = [
+  {
+    name: 'over the hostile sample a fresh start reaches the News tab',
+    async run({ page, context, stack }) {
+      stack.control.reset();
+      stack.control.useSample('hostile');
+      // A script from the article that ran would most likely call alert().
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        dialog.dismiss().catch(() => undefined);
+      });
+      context.on('page', (opened) => openedWindows.push(opened.url()));
+      try {
+        await page.goto(stack.origin);
+        await page.getByTestId(`dashboard-tab-${NEWS_TAB}`).waitFor({ timeout: 60_000 });
+        await page.getByTestId('dashboard-loading').waitFor({ state: 'detached', timeout: 60_000 });
+        await page.getByTestId(`dashboard-tab-${NEWS_TAB}`).click();
+        await page.getByTestId(`dashboard-page-${NEWS_TAB}`).waitFor({ state: 'visible' });
+      } catch (error) {
+        backToDefault(stack);
+        throw error;
+      }
+    },
+  },
+  {
+    name: 'a hostile article opens, its links and picture run nothing and open no refused scheme',
+    pending: 'the News tab does not list articles yet',
+    async run({ page, stack, consoleLines, resultsDir }) {
+      try {
+        await openEach(page, resultsDir);
+      } finally {
+        backToDefault(stack);
+      }
+      assert.deepEqual(dialogs, [], 'a script from an article ran');
+      const refused = openedWindows.filter((address) => !OPENABLE.has(schemeOf(address)));
+      assert.deepEqual(refused, [], 'a window opened with a refused scheme');
+      const errors = consoleLines.filter((line) => line.startsWith('pageerror:'));
+      assert.deepEqual(errors, [], 'the page reported errors');
+    },
+  },
+  {
+    // Also when the step before waits.
+    name: 'the default sample is back for the next journey',
+    async run({ stack }) {
+      backToDefault(stack);
+    },
+  },
+];
+
+/** Opens each hostile article from the list, taps its links and its picture, and goes back. */
+async function openEach(
+  /** @type {import('playwright-core').Page} */ page,
+  /** @type {string} */ resultsDir,
+) {
+  for (const title of HOSTILE_TITLES) {
+    await page.getByText(title, { exact: true }).first().click();
+    const detail = page.getByTestId('news-detail');
+    await detail.waitFor({ timeout: 30_000 });
+    for (const link of await detail.getByRole('link').all()) await link.click();
+    // The picture opens the viewer, whatever its address; the viewer's back control closes it.
+    await page.getByTestId('news-detail-picture').click();
+    await page.getByTestId('image-viewer-back').click();
+    await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+    await page.screenshot({ path: path.join(resultsDir, `news-detail-${title.length}.png`) });
+    await page.getByTestId('page-back').last().click();
+    await detail.waitFor({ state: 'detached' });
+  }
+}
+
+module.exports = { tests };
