@@ -99,9 +99,9 @@ describe('a tapped link in the body', () => {
     ['http://example.org', 'http://example.org'],
     ['www.example.org/news', 'https://www.example.org/news'],
     ['mailto:office@example.org', 'mailto:office@example.org'],
-    // Without a web address in it, a script link becomes a dead web address: nothing runs.
-    ['javascript:alert(1)', 'https://javascript:alert(1)'],
-    // With one, it keeps its own scheme and is refused before the platform is asked.
+    // A script or local link keeps its own scheme and is refused before the platform is asked.
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)', null],
     ["javascript:alert('https://x')", null],
     ['data:text/html,<b>https://x</b>', null],
     ['file:///etc/passwd#http://x', null],

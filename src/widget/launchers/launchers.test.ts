@@ -98,6 +98,17 @@ const cases: Case[] = [
     launch: () => launchWeb('geo:-6.2,106.6'),
     calls: [can('https://geo:-6.2,106.6'), open('https://geo:-6.2,106.6')],
   },
+  ...[
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent:#Intent;end',
+  ].map((text): Case => ({
+    what: `web: a ${text.slice(0, text.indexOf(':'))}: link gets no "https://" and is refused before the test`,
+    launch: () => launchWeb(text),
+    calls: [],
+    fails: `Could not launch ${text}`,
+  })),
   {
     what: 'web: a script link that contains "https://" is refused before the test',
     launch: () => launchWeb("javascript:alert('https://x')"),

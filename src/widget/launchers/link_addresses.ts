@@ -29,6 +29,18 @@ const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
 // Links in an article that another app opens as they are: a mail, call or text message.
 const HANDED_OVER_AS_IS: ReadonlySet<string> = new Set(['mailto', 'tel', 'sms']);
 
+// Script and local schemes never become web addresses: kept as they are, the scheme check then
+// refuses them, rather than opening a dead "https://javascript:..." address in the browser.
+const NEVER_COMPLETED: ReadonlySet<string> = new Set([
+  'javascript',
+  'vbscript',
+  'data',
+  'file',
+  'intent',
+  'blob',
+  'content',
+]);
+
 const MAIL_SUBJECT_AND_BODY = '?subject=Email%20from%20Orvel%20Trevanna%20app&body=';
 
 /** True when the address's scheme is one the launchers may open. */
@@ -39,12 +51,13 @@ export function isLaunchable(address: string): boolean {
 
 /**
  * A link as a web address: left as it is when it contains "https://" or "http://" anywhere or
- * starts with mailto:, tel: or sms:; otherwise "https://" goes in front. Nothing is trimmed.
+ * starts with mailto:, tel: or sms: (or a script or local scheme, which is then refused); otherwise
+ * "https://" goes in front. Nothing is trimmed.
  */
 export function webAddress(text: string): string {
   if (text.includes('https://') || text.includes('http://')) return text;
   const scheme = schemeOf(text);
-  if (scheme !== null && HANDED_OVER_AS_IS.has(scheme)) return text;
+  if (scheme !== null && (HANDED_OVER_AS_IS.has(scheme) || NEVER_COMPLETED.has(scheme))) return text;
   return `https://${text}`;
 }
 
