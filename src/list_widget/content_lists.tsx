@@ -84,17 +84,22 @@ export function ProductList({ products }: { readonly products: readonly Product[
       items={products}
       columns={columns}
       aspect={GRID_ASPECT}
-      renderCard={(product) => (
-        <ListCard onPress={() => openProduct(product)} style={styles.fill}>
-          <CardPicture address={product.productImg} />
-          <CardTexts>
-            <CardText lines={1} style={styles.title14}>
-              {shown(product.productTitle)}
-            </CardText>
-          </CardTexts>
-        </ListCard>
-      )}
+      renderCard={(product) => <ProductCard product={product} />}
     />
+  );
+}
+
+/** One sermon: its picture and title; the grid and the strip differ only in the card's look. */
+function ProductCard({ product, look }: { readonly product: Product; readonly look?: 'shadow' }) {
+  return (
+    <ListCard look={look} onPress={() => openProduct(product)} style={styles.fill}>
+      <CardPicture address={product.productImg} />
+      <CardTexts>
+        <CardText lines={1} style={styles.title14}>
+          {shown(product.productTitle)}
+        </CardText>
+      </CardTexts>
+    </ListCard>
   );
 }
 
@@ -111,14 +116,7 @@ export function TopViewProductList({ products }: { readonly products: readonly P
       contentContainerStyle={styles.stripContent}
       renderItem={({ item }) => (
         <View style={styles.stripItem}>
-          <ListCard look="shadow" onPress={() => openProduct(item)} style={styles.fill}>
-            <CardPicture address={item.productImg} />
-            <CardTexts>
-              <CardText lines={1} style={styles.title14}>
-                {shown(item.productTitle)}
-              </CardText>
-            </CardTexts>
-          </ListCard>
+          <ProductCard product={item} look="shadow" />
         </View>
       )}
     />
