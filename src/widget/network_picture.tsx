@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { iconColor } from '../config/theme.config';
+import { isWebAddress } from './web_frame/web_address';
 
 /** The error icon's accessibility label (icons have no text of their own). */
 export const PICTURE_ERROR_LABEL = 'Picture not available';
@@ -26,13 +27,6 @@ export interface NetworkPictureProps {
   readonly testID?: string;
 }
 
-// Only web addresses with a host are fetched.
-const loadablePattern = /^https?:\/\/[^\s/?#]/i;
-
-export function isLoadablePictureAddress(address: string | null | undefined): address is string {
-  return typeof address === 'string' && loadablePattern.test(address);
-}
-
 interface PictureSize {
   readonly width: number;
   readonly height: number;
@@ -42,7 +36,8 @@ export function NetworkPicture({ address, variant = 'cover', style, testID }: Ne
   // Keyed by address: a new address starts loading afresh.
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<{ address: string; size: PictureSize } | null>(null);
-  const loadable = isLoadablePictureAddress(address);
+  // Only web addresses with a host are fetched.
+  const loadable = isWebAddress(address);
   const failed = !loadable || failedAddress === address;
   const onError = () => setFailedAddress(address ?? null);
 

@@ -4,9 +4,7 @@ export function loadsInWebView(address: string): boolean {
   return scheme === 'http' || scheme === 'https' || scheme === 'about';
 }
 
-/** Whether the page opens this address at all: an http or https address, as written. */
+/** An http or https address with a host, as written: what the web view and the pictures load. */
 export function isWebAddress(address: string | null | undefined): address is string {
-  if (typeof address !== 'string') return false;
-  const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(address.trim())?.[1]?.toLowerCase();
-  return scheme === 'http' || scheme === 'https';
+  return typeof address === 'string' && /^https?:\/\/[^\s/?#]/i.test(address);
 }
