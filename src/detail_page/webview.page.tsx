@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Logger } from '../core/logger';
 import { useText } from '../widget/app_localizations';
 import { launchWeb, startLaunch } from '../widget/launchers/launchers';
+import { isHandedOverAsIs } from '../widget/launchers/link_addresses';
 import { PageFrame } from '../widget/page_frame';
 import { isWebAddress } from '../widget/web_frame/web_address';
 import { WebFrame } from '../widget/web_frame/web_frame';
@@ -14,10 +15,8 @@ const logger = new Logger('Web View');
 
 // What the view hands on: the links a page gives another app (mail, phone, message). Anything else
 // that is not for the view (an app's intent, script) is dropped.
-const HANDED_ON = /^(mailto|tel|sms):/i;
-
 function openElsewhere(address: string): void {
-  if (HANDED_ON.test(address)) startLaunch(launchWeb(address));
+  if (isHandedOverAsIs(address)) startLaunch(launchWeb(address));
   else logger.fine(`not opened: ${address.slice(0, 80)}`);
 }
 

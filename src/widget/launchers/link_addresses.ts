@@ -43,6 +43,12 @@ const NEVER_COMPLETED: ReadonlySet<string> = new Set([
 
 const MAIL_SUBJECT_AND_BODY = '?subject=Email%20from%20Orvel%20Trevanna%20app&body=';
 
+/** True for a link a page gives another app as it is: mail, phone, message. */
+export function isHandedOverAsIs(address: string): boolean {
+  const scheme = schemeOf(address);
+  return scheme !== null && HANDED_OVER_AS_IS.has(scheme);
+}
+
 /** True when the address's scheme is one the launchers may open. */
 export function isLaunchable(address: string): boolean {
   const scheme = schemeOf(address);
