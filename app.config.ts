@@ -42,6 +42,12 @@ const config: ExpoConfig = {
     '@react-native-firebase/analytics',
     // iOS before 17 asks for calendar access before the add-event form opens.
     ['expo-calendar', { calendarPermission: 'The app adds the events you choose to your calendar.' }],
+    // Sermons only play: no microphone, and nothing plays on once the app is in the background.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     './plugins/with_launch_queries',
   ],
   extra: {
