@@ -1,2 +1,2 @@
-// Web: expo-linking as on the device (there, the page's own navigation events).
-export * from './incoming_links.native';
+// Web: the page's own link events (see incoming_links_web.ts).
+export { incomingLinks } from './incoming_links_web';

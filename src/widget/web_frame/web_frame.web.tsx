@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { blueColor } from '../../config/theme.config';
+import { blueColor, whiteColor } from '../../config/theme.config';
 import type { WebFrameProps } from './web_frame_props';
 
 export function WebFrame({ url, openInNewTabText }: WebFrameProps) {
@@ -24,7 +24,8 @@ export function WebFrame({ url, openInNewTabText }: WebFrameProps) {
         // origin loads only as a credentialless frame. Media waits for a tap: no autoplay.
         credentialless: '',
         allow: 'fullscreen',
-        style: { border: 0, flex: 1, width: '100%', height: '100%' },
+        // A framed page without a background of its own shows white, as in a browser tab.
+        style: { border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: whiteColor },
         'data-testid': 'web-frame',
       })}
     </View>
