@@ -3,6 +3,10 @@ import type { ExpoConfig } from 'expo/config';
 // Build settings of this congregation's app. Values come from the environment where a build
 // provides them (EXPO_PUBLIC_*), else the local stand-in defaults used by the demo and tests.
 const env = process.env;
+const serviceBaseUrl = env.EXPO_PUBLIC_SERVICE_BASE_URL ?? 'http://127.0.0.1:8787/api';
+// The congregation's web site (online giving, the share button's picture): the service's origin
+// unless a build names it.
+const webSite = env.EXPO_PUBLIC_WEB_SITE_ADDRESS ?? serviceBaseUrl.replace(/\/api\/?$/, '');
 
 const config: ExpoConfig = {
   name: 'Orvel Trevanna',
@@ -51,7 +55,7 @@ const config: ExpoConfig = {
     './plugins/with_launch_queries',
   ],
   extra: {
-    serviceBaseUrl: env.EXPO_PUBLIC_SERVICE_BASE_URL ?? 'http://127.0.0.1:8787/api',
+    serviceBaseUrl,
     serviceToken: env.EXPO_PUBLIC_SERVICE_TOKEN ?? '0123456789abcdef0123456789abcdef',
     appId: '15',
     companyId: '17',
@@ -62,6 +66,13 @@ const config: ExpoConfig = {
     facebookWebAddress: 'https://www.facebook.com',
     instagramWebAddress: 'https://www.instagram.com',
     fixedMapPoint: '-6.219484,106.622129',
+    // The sermon page: YouTube's hosts (links read, thumbnails shown), the online-giving site and
+    // the share button's picture.
+    youtubeWebHost: 'youtube.com',
+    youtubeShortHost: 'youtu.be',
+    youtubeThumbnailHost: 'img.youtube.com',
+    onlineGivingWebAddress: webSite,
+    shareIconAddress: `${webSite}/images/share-icon.png`,
     firebaseApiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY ?? 'demo-api-key',
     firebaseAuthDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? 'demo-orvel.firebaseapp.com',
     firebaseProjectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-orvel',

@@ -28,11 +28,8 @@ test('overrides apply on top of the settings in force and null restores the buil
 });
 
 test('the link addresses have defaults when a tool gives only the required settings', () => {
-  const { appleMapsWebAddress, facebookWebAddress, instagramWebAddress, fixedMapPoint } = buildSettings();
   // The build names them itself, with the same values the tools get.
-  expect({ appleMapsWebAddress, facebookWebAddress, instagramWebAddress, fixedMapPoint }).toEqual(
-    LINK_SETTING_DEFAULTS,
-  );
+  expect(buildSettings()).toMatchObject(LINK_SETTING_DEFAULTS);
   expect(LINK_SETTING_DEFAULTS.fixedMapPoint).toBe('-6.219484,106.622129');
 
   setBuildSettings(null);
@@ -46,4 +43,28 @@ test('the link addresses have defaults when a tool gives only the required setti
   setBuildSettings({ facebookWebAddress: 'https://fb.example' });
   expect(buildSettings().facebookWebAddress).toBe('https://fb.example');
   expect(buildSettings().instagramWebAddress).toBe(LINK_SETTING_DEFAULTS.instagramWebAddress);
+});
+
+test("the web site's addresses are the service's origin unless the build names them", () => {
+  // The build's (by default the stand-in, which serves both from one origin).
+  const site = buildSettings().serviceBaseUrl.replace(/\/api$/, '');
+  expect(buildSettings()).toMatchObject({
+    onlineGivingWebAddress: site,
+    shareIconAddress: `${site}/images/share-icon.png`,
+  });
+
+  setBuildSettings(null);
+  setBuildSettings({
+    serviceBaseUrl: 'https://church.example/api',
+    serviceToken: 't',
+    appId: '1',
+    companyId: '2',
+  });
+  expect(buildSettings()).toMatchObject({
+    onlineGivingWebAddress: 'https://church.example',
+    shareIconAddress: 'https://church.example/images/share-icon.png',
+  });
+  setBuildSettings({ onlineGivingWebAddress: 'https://give.example' });
+  expect(buildSettings().onlineGivingWebAddress).toBe('https://give.example');
+  expect(buildSettings().shareIconAddress).toBe('https://church.example/images/share-icon.png');
 });

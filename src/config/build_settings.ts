@@ -18,19 +18,49 @@ export interface BuildSettings {
   readonly instagramWebAddress: string;
   /** The map point ("latitude,longitude") for directions when a location has no readable point. */
   readonly fixedMapPoint: string;
+  /** YouTube's web host ("youtube.com"), its short-link host ("youtu.be") and its picture host. */
+  readonly youtubeWebHost: string;
+  readonly youtubeShortHost: string;
+  readonly youtubeThumbnailHost: string;
+  /** The congregation's web site, scheme and host, no trailing slash: its online-giving page is there. */
+  readonly onlineGivingWebAddress: string;
+  /** The picture of the sermon page's share button. */
+  readonly shareIconAddress: string;
 }
 
 /** The settings every build must give; the others have these defaults. */
 type RequiredSettings = Pick<BuildSettings, 'serviceBaseUrl' | 'serviceToken' | 'appId' | 'companyId'>;
 
-type DefaultedKey = 'appleMapsWebAddress' | 'facebookWebAddress' | 'instagramWebAddress' | 'fixedMapPoint';
+type DefaultedKey =
+  | 'appleMapsWebAddress'
+  | 'facebookWebAddress'
+  | 'instagramWebAddress'
+  | 'fixedMapPoint'
+  | 'youtubeWebHost'
+  | 'youtubeShortHost'
+  | 'youtubeThumbnailHost';
+
+/** Settings whose default comes from the service's address: the service's own web site. */
+type ServiceSiteKey = 'onlineGivingWebAddress' | 'shareIconAddress';
 
 export const LINK_SETTING_DEFAULTS: Readonly<Pick<BuildSettings, DefaultedKey>> = {
   appleMapsWebAddress: 'https://maps.apple.com',
   facebookWebAddress: 'https://www.facebook.com',
   instagramWebAddress: 'https://www.instagram.com',
   fixedMapPoint: '-6.219484,106.622129',
+  youtubeWebHost: 'youtube.com',
+  youtubeShortHost: 'youtu.be',
+  youtubeThumbnailHost: 'img.youtube.com',
 };
+
+/**
+ * The web site's settings when the build names none: the service's address without its "/api"
+ * (the stand-in serves both from one origin).
+ */
+export function serviceSiteDefaults(serviceBaseUrl: string): Pick<BuildSettings, ServiceSiteKey> {
+  const site = serviceBaseUrl.replace(/\/api\/?$/, '');
+  return { onlineGivingWebAddress: site, shareIconAddress: `${site}/images/share-icon.png` };
+}
 
 let current: BuildSettings | null = null;
 
@@ -45,6 +75,11 @@ function seal(settings: BuildSettings): BuildSettings {
     facebookWebAddress: settings.facebookWebAddress,
     instagramWebAddress: settings.instagramWebAddress,
     fixedMapPoint: settings.fixedMapPoint,
+    youtubeWebHost: settings.youtubeWebHost,
+    youtubeShortHost: settings.youtubeShortHost,
+    youtubeThumbnailHost: settings.youtubeThumbnailHost,
+    onlineGivingWebAddress: settings.onlineGivingWebAddress,
+    shareIconAddress: settings.shareIconAddress,
   } as BuildSettings;
   Object.defineProperty(sealed, 'serviceToken', { value: settings.serviceToken, enumerable: false });
   return Object.freeze(sealed);
@@ -56,9 +91,13 @@ function text(extra: Record<string, unknown>, key: keyof BuildSettings): string 
   return value;
 }
 
-function textOrDefault(extra: Record<string, unknown>, key: DefaultedKey): string {
+function textOr(extra: Record<string, unknown>, key: keyof BuildSettings, fallback: string): string {
   const value = extra[key];
-  return typeof value === 'string' && value !== '' ? value : LINK_SETTING_DEFAULTS[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function textOrDefault(extra: Record<string, unknown>, key: DefaultedKey): string {
+  return textOr(extra, key, LINK_SETTING_DEFAULTS[key]);
 }
 
 function fromExpoConfig(): BuildSettings {
@@ -68,6 +107,7 @@ function fromExpoConfig(): BuildSettings {
     expoConfig?: { extra?: Record<string, unknown> } | null;
   };
   const extra = Constants.expoConfig?.extra ?? {};
+  const site = serviceSiteDefaults(text(extra, 'serviceBaseUrl'));
   return {
     serviceBaseUrl: text(extra, 'serviceBaseUrl'),
     serviceToken: text(extra, 'serviceToken'),
@@ -81,6 +121,11 @@ function fromExpoConfig(): BuildSettings {
     facebookWebAddress: textOrDefault(extra, 'facebookWebAddress'),
     instagramWebAddress: textOrDefault(extra, 'instagramWebAddress'),
     fixedMapPoint: textOrDefault(extra, 'fixedMapPoint'),
+    youtubeWebHost: textOrDefault(extra, 'youtubeWebHost'),
+    youtubeShortHost: textOrDefault(extra, 'youtubeShortHost'),
+    youtubeThumbnailHost: textOrDefault(extra, 'youtubeThumbnailHost'),
+    onlineGivingWebAddress: textOr(extra, 'onlineGivingWebAddress', site.onlineGivingWebAddress),
+    shareIconAddress: textOr(extra, 'shareIconAddress', site.shareIconAddress),
   };
 }
 
@@ -99,7 +144,10 @@ export function setBuildSettings(overrides: Partial<BuildSettings> | null): void
     return;
   }
   const base =
-    current ?? (isComplete(overrides) ? { ...LINK_SETTING_DEFAULTS, ...overrides } : fromExpoConfig());
+    current ??
+    (isComplete(overrides)
+      ? { ...LINK_SETTING_DEFAULTS, ...serviceSiteDefaults(overrides.serviceBaseUrl), ...overrides }
+      : fromExpoConfig());
   current = seal({
     serviceBaseUrl: overrides.serviceBaseUrl ?? base.serviceBaseUrl,
     serviceToken: overrides.serviceToken ?? base.serviceToken,
@@ -110,6 +158,11 @@ export function setBuildSettings(overrides: Partial<BuildSettings> | null): void
     facebookWebAddress: overrides.facebookWebAddress ?? base.facebookWebAddress,
     instagramWebAddress: overrides.instagramWebAddress ?? base.instagramWebAddress,
     fixedMapPoint: overrides.fixedMapPoint ?? base.fixedMapPoint,
+    youtubeWebHost: overrides.youtubeWebHost ?? base.youtubeWebHost,
+    youtubeShortHost: overrides.youtubeShortHost ?? base.youtubeShortHost,
+    youtubeThumbnailHost: overrides.youtubeThumbnailHost ?? base.youtubeThumbnailHost,
+    onlineGivingWebAddress: overrides.onlineGivingWebAddress ?? base.onlineGivingWebAddress,
+    shareIconAddress: overrides.shareIconAddress ?? base.shareIconAddress,
   });
 }
 

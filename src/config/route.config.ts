@@ -100,7 +100,7 @@ export const routeTable = {
   }),
   '/product/detail': declareRoute({
     params: { product: Product },
-    screen: placeholder<{ productData: Product | null }>('ProductDetail'),
+    screen: lazyScreen(() => import('../detail_page/product_detail.page').then((m) => m.ProductDetail)),
     props: ({ product }) => ({ productData: product }),
   }),
   '/more/about': declareRoute({ screen: placeholder('AboutPage') }),

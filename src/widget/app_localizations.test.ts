@@ -84,8 +84,15 @@ const appKeys = [
   'prayer_wrote',
   'prayer_yes_i_pray',
   'sermons_detail',
+  'sermons_link_copied',
+  'sermons_open_picture',
   'sermons_other',
   'sermons_select',
+  'sermons_share',
+  'sermons_watch_youtube',
+  // The video's full-screen control, both ways.
+  'video_exit_full_screen',
+  'video_full_screen',
   // The browser build's web view: its link to the same address in a new tab.
   'webview_open_tab',
 ];
@@ -102,7 +109,7 @@ describe('bundled tables', () => {
     ['en', en],
     ['id', id],
   ])('%s holds exactly the keys the app uses, each with a text', (_, table) => {
-    expect(appKeys).toHaveLength(83);
+    expect(appKeys).toHaveLength(89);
     expect(Object.keys(table).sort()).toEqual([...appKeys].sort());
     for (const text of Object.values(table)) expect(typeof text === 'string' && text !== '').toBe(true);
   });

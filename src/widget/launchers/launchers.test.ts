@@ -18,6 +18,7 @@ import {
   launchMaps,
   launchPhone,
   launchWeb,
+  launchWebOutside,
   startLaunch,
 } from './launchers';
 
@@ -145,6 +146,31 @@ const cases: Case[] = [
     open: { opened: false },
     calls: [can('https://example.org'), open('https://example.org')],
   },
+
+  // A stored web address opened as it is, outside the app
+  {
+    what: 'web outside: the address goes as stored, without a test, and a false answer completes',
+    launch: () => launchWebOutside('https://youtu.be/dQw4w9WgXcQ?t=1 '),
+    canLaunch: NOTHING,
+    open: { opened: false },
+    calls: [open('https://youtu.be/dQw4w9WgXcQ?t=1 ', 'external')],
+  },
+  {
+    what: 'web outside: an http address opens',
+    launch: () => launchWebOutside('HTTP://example.org/v.mp4'),
+    calls: [open('HTTP://example.org/v.mp4', 'external')],
+  },
+  ...[
+    'www.youtube.com/watch?v=dQw4w9WgXcQ',
+    ' https://youtu.be/x',
+    'mailto:a@b.c',
+    'intent://x#Intent;end',
+  ].map((text): Case => ({
+    what: `web outside: ${JSON.stringify(text)} is refused before the platform`,
+    launch: () => launchWebOutside(text),
+    calls: [],
+    fails: `Could not launch ${text}`,
+  })),
 
   // Phone and mail
   {

@@ -17,6 +17,7 @@ import {
   instagramAppLink,
   instagramWebAddress,
   isLaunchable,
+  isWebLink,
   mailAddress,
   navigationAddress,
   phoneAddress,
@@ -83,6 +84,15 @@ async function launchAppOrWeb(appLink: string, web: string): Promise<void> {
  */
 export async function launchWeb(text: string, mode: OpenMode = 'default'): Promise<void> {
   return launchTested(webAddress(text), mode);
+}
+
+/**
+ * A web address exactly as stored (a sermon's video on its own site) outside the app, without a
+ * can-launch test; the open's answer is not looked at. Only http and https addresses go.
+ */
+export async function launchWebOutside(address: string): Promise<void> {
+  if (!isWebLink(address)) throw couldNotLaunch(address);
+  await ports.get('urlLauncher').open(address, 'external');
 }
 
 /** A point as stored ("-6.2,106.6") in the maps app, else on Apple Maps on the web. */

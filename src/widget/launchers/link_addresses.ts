@@ -55,6 +55,12 @@ export function isLaunchable(address: string): boolean {
   return scheme !== null && LAUNCHABLE_SCHEMES.has(scheme);
 }
 
+/** True for an http or https address: the only schemes a stored web link is opened with as it is. */
+export function isWebLink(address: string): boolean {
+  const scheme = schemeOf(address);
+  return scheme === 'http' || scheme === 'https';
+}
+
 /**
  * A link as a web address: left as it is when it contains "https://" or "http://" anywhere or
  * starts with mailto:, tel: or sms: (or a script or local scheme, which is then refused); otherwise
