@@ -8,7 +8,13 @@ import { renderRoute, withScreenTest } from '../../test/screen_harness';
 import { Article } from '../model/article.model';
 import { MemoryOrientation } from '../platform/orientation_memory';
 import { schemeOf } from '../platform/url_launcher_port';
-import { NEWS_DATE_TEST_ID, NEWS_PICTURE_TEST_ID, NEWS_TITLE_TEST_ID, NewsDetail } from './news_detail.page';
+import {
+  NEWS_DATE_TEST_ID,
+  NEWS_PICTURE_LABEL,
+  NEWS_PICTURE_TEST_ID,
+  NEWS_TITLE_TEST_ID,
+  NewsDetail,
+} from './news_detail.page';
 
 const harness = withScreenTest({ ports: () => ({ orientation: new MemoryOrientation() }) });
 
@@ -83,7 +89,7 @@ test('a tap on the picture pushes the image viewer with the picture address', as
   await import('./image_view/image_view.screen');
   const articleImg = `${harness.standIn.origin}/images/news-1.png`;
   await renderRoute('/news/detail', { news: article('7', { articleImg }) });
-  fireEvent.press(screen.getByTestId(NEWS_PICTURE_TEST_ID));
+  fireEvent.press(screen.getByRole('imagebutton', { name: NEWS_PICTURE_LABEL }));
   fireEvent(await screen.findByTestId('image-viewer-area'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
   });
@@ -92,6 +98,16 @@ test('a tap on the picture pushes the image viewer with the picture address', as
   await waitFor(() => expect(screen.queryByTestId('image-viewer')).toBeNull());
   expect(screen.getByTestId(NEWS_TITLE_TEST_ID)).toBeTruthy();
 });
+
+test.each([null, '', 'javascript:alert(1)', 'file:///x.png'])(
+  'a picture address no picture loads from (%p) leaves no button to tap or find',
+  async (articleImg) => {
+    await renderRoute('/news/detail', { news: article('7', { articleImg }) });
+    expect(screen.queryByTestId(NEWS_PICTURE_TEST_ID)).toBeNull();
+    expect(screen.queryAllByRole('imagebutton')).toEqual([]);
+    expect(screen.getByTestId(NEWS_TITLE_TEST_ID)).toBeTruthy();
+  },
+);
 
 describe('a tapped link in the body', () => {
   test.each<[string, string | null]>([
