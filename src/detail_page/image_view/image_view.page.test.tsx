@@ -1,5 +1,6 @@
 // The image viewer pushed over a page, through the real root screen, with the orientation port faked.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { renderRoute, withScreenTest } from '../../../test/screen_harness';
 import { MemoryOrientation } from '../../platform/orientation_memory';
@@ -33,6 +34,22 @@ test('turns with the phone while open and back to portrait when its back control
   await closed;
   expect(harness.ports.orientation.requests).toEqual(['any', 'portrait']);
   expect(screen.getByText('Dalam Pengembangan')).toBeTruthy();
+});
+
+test('the back control lies over the picture inside the safe area, not on its padding', async () => {
+  await openViewer(`${harness.standIn.origin}/images/news-1.png`);
+  // An absolute child is placed on its parent's padding edge: the safe area view's padding is the
+  // status bar, so the back control must sit in a box of its own inside it.
+  const layers = within(screen.UNSAFE_getByType(SafeAreaView)).getByTestId('image-viewer-layers');
+  expect(within(layers).getByTestId('image-viewer-back')).toBeTruthy();
+  expect(within(layers).getByTestId('image-viewer-area')).toBeTruthy();
+  expect(screen.getByTestId('image-viewer-back')).toHaveStyle({
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    height: 56,
+    padding: 16,
+  });
 });
 
 test.each([null, '', 'javascript:alert(1)', 'file:///etc/passwd'])(
