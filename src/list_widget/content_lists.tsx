@@ -218,5 +218,6 @@ const styles = StyleSheet.create({
   recentItem: { width: '100%', aspectRatio: 4 },
   recentCard: { flex: 1, flexDirection: 'row' },
   recentPicture: { flex: 0, height: 80, aspectRatio: 16 / 9, alignSelf: 'center' },
-  recentTexts: { flex: 1, justifyContent: 'center' },
+  // The stamp stands at the top right, the title and body under it.
+  recentTexts: { flex: 1, justifyContent: 'flex-start' },
 });

@@ -5,12 +5,12 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { textColor, whiteColor, blackColor } from '../config/theme.config';
 import { App } from '../core/app';
@@ -89,6 +89,7 @@ export interface CardTextProps {
   readonly style?: StyleProp<TextStyle>;
 }
 
+/** A card's text in the app's font (the theme's), cut after `lines` lines. */
 export function CardText({ children, lines, style }: CardTextProps) {
   return (
     <Text numberOfLines={lines} ellipsizeMode="tail" style={[styles.text, style]}>
