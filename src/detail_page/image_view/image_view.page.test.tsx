@@ -1,6 +1,7 @@
 // The image viewer pushed over a page, through the real root screen, with the orientation port faked.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { ResumableZoom } from 'react-native-zoom-toolkit';
 
 import { renderRoute, withScreenTest } from '../../../test/screen_harness';
 import { MemoryOrientation } from '../../platform/orientation_memory';
@@ -29,6 +30,13 @@ test('turns with the phone while open and back to portrait when its back control
   const { closed } = await openViewer(`${harness.standIn.origin}/images/news-1.png`);
   expect(harness.ports.orientation.requests).toEqual(['any']);
   expect(screen.getByTestId('image-viewer-progress')).toBeTruthy();
+  // Fitted to the whole area (a small picture enlarged), never zoomed out below that, no limit in.
+  const picture = screen.getByTestId('image-viewer-picture');
+  expect(picture.props.contentFit).toBe('contain');
+  expect(picture).toHaveStyle({ width: 412, height: 800 });
+  const zoom = screen.UNSAFE_getByType(ResumableZoom).props as { minScale?: number; maxScale?: number };
+  expect(zoom.minScale ?? 1).toBe(1);
+  expect(zoom.maxScale).toBeGreaterThanOrEqual(1e6);
 
   fireEvent.press(screen.getByTestId('image-viewer-back'));
   await closed;
