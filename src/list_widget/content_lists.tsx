@@ -158,7 +158,7 @@ export function RecentNewsList({ articles }: { readonly articles: readonly Artic
       {articles.slice(0, RECENT_NEWS_SHOWN).map((article, index) => (
         <View key={index} style={styles.recentItem}>
           <ListCard onPress={() => pushNewsDetail(article)} style={styles.recentCard}>
-            <CardPicture address={article.articleImg} style={styles.recentPicture} />
+            <CardPicture address={article.articleImg} place="inside" style={styles.recentPicture} />
             <CardTexts style={styles.recentTexts}>
               <CardText lines={1} style={styles.stamp}>
                 {shown(article.createdOn)}

@@ -224,6 +224,31 @@ describe('texts', () => {
     expect(drawn.props.ellipsizeMode).toBe('tail');
   });
 
+  // A card with a shadow must not hide its overflow: iOS then draws no shadow at all.
+  test.each([
+    ['CategoryList', 4, 4, <CategoryList key="c" categories={[category('1')]} />],
+    ['ProductList', 4, 4, <ProductList key="p" products={[product('1')]} />],
+    ['StoreList', 8, 4, <StoreList key="s" locations={[location('1')]} />],
+    ['RecentNewsList', 4, 4, <RecentNewsList key="r" articles={[article('1')]} />],
+    ['TopViewProductList', 2, 0, <TopViewProductList key="t" products={[product('1')]} />],
+    ['NewsList', 2, 0, <NewsList key="n" articles={[article('1')]} />],
+  ])(
+    '%s cards stand raised (elevation %i, corners %i) with a shadow nothing clips',
+    (list, elevation, radius, element) => {
+      render(element);
+      const card = flat(cards()[0]);
+      expect(card).toMatchObject({ elevation, borderRadius: radius });
+      expect(card.shadowOpacity).toBeGreaterThan(0);
+      expect(card.overflow).not.toBe('hidden');
+      // A picture across the card's top takes its rounded corners; the recent-news one sits inside.
+      const picture = flat(screen.getByTestId('card-picture'));
+      const pictureRadius = list === 'RecentNewsList' ? 0 : radius;
+      expect(picture.borderTopLeftRadius ?? 0).toBe(pictureRadius);
+      expect(picture.borderTopRightRadius ?? 0).toBe(pictureRadius);
+      expect(picture.overflow).toBe('hidden');
+    },
+  );
+
   test('the recent-news card: the picture 80 high at 16:9 on the left, the stamp at the top', () => {
     render(<RecentNewsList articles={[article('1', { createdOn: '2021-03-05 10:20:00' })]} />);
     expect(flat(screen.getByTestId('card-picture'))).toMatchObject({ height: 80, aspectRatio: 16 / 9 });
