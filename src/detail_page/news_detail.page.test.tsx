@@ -1,5 +1,5 @@
 // The news detail page opened by its route, as the news cards open it, over the real root screen.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import * as hostile from '../../dev/sample/hostile';
@@ -50,6 +50,19 @@ describe('the date line', () => {
     expect(screen.getByTestId(NEWS_TITLE_TEST_ID)).toHaveTextContent('Harvest');
     const drawn = JSON.stringify(screen.toJSON());
     expect(drawn.indexOf(NEWS_DATE_TEST_ID)).toBeLessThan(drawn.indexOf(NEWS_TITLE_TEST_ID));
+  });
+
+  test('the date line (12) and the bold title (18), both dark grey on one white band', async () => {
+    await renderRoute('/news/detail', { news: article('7', { createdOn: '2021-03-05 09:30:00' }) });
+    const date = screen.getByTestId(NEWS_DATE_TEST_ID);
+    const title = screen.getByTestId(NEWS_TITLE_TEST_ID);
+    expect(date).toHaveStyle({ fontSize: 12, color: '#373737', textAlign: 'left' });
+    expect(title).toHaveStyle({ fontSize: 18, fontWeight: 'bold', color: '#373737', textAlign: 'left' });
+    // The first drawn view around the date line: the band, holding the title too.
+    let band = date.parent;
+    while (band !== null && (band.type as unknown) !== 'View') band = band.parent;
+    expect(band).toHaveStyle({ backgroundColor: '#FFFFFF', alignSelf: 'stretch' });
+    expect(within(band!).getByTestId(NEWS_TITLE_TEST_ID)).toBeTruthy();
   });
 
   test('keeps English month names in the Indonesian text table', async () => {
