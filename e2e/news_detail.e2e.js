@@ -13,7 +13,8 @@ const path = require('node:path');
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
 const NEWS_TAB = 2;
 // Hostile articles by title: every refused scheme in the body, and a script-scheme picture.
-const HOSTILE_TITLES = ['Image link with a script scheme', 'The long read (1 MB)'];
+const SCRIPT_PICTURE_TITLE = 'Image link with a script scheme';
+const HOSTILE_TITLES = [SCRIPT_PICTURE_TITLE, 'The long read (1 MB)'];
 
 /** @type {string[]} */
 const dialogs = [];
@@ -95,10 +96,16 @@ async function openEach(
     const detail = page.getByTestId('news-detail');
     await detail.waitFor({ timeout: 30_000 });
     for (const link of await detail.getByRole('link').all()) await link.click();
-    // The picture opens the viewer, whatever its address; the viewer's back control closes it.
-    await page.getByTestId('news-detail-picture').click();
-    await page.getByTestId('image-viewer-back').click();
-    await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+    // A web picture opens the viewer, whose back control closes it; a script-scheme address
+    // leaves its place empty, with nothing to tap.
+    const picture = page.getByTestId('news-detail-picture');
+    if (title === SCRIPT_PICTURE_TITLE) {
+      assert.equal(await picture.count(), 0, 'a script-scheme picture left a button');
+    } else {
+      await picture.click();
+      await page.getByTestId('image-viewer-back').click();
+      await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+    }
     await page.screenshot({ path: path.join(resultsDir, `news-detail-${title.length}.png`) });
     await page.getByTestId('page-back').last().click();
     await detail.waitFor({ state: 'detached' });

@@ -50,8 +50,16 @@ describe('removeHtmlTags', () => {
     ['a <b>bold</b> <unclosed', 'a bold <unclosed'],
     ['no tags', 'no tags'],
     ['<>', ''],
+    ['<p>x</p> a < b <c', 'x a < b <c'],
+    ['a<b<c>d<e', 'ad<e'],
+    ['>x<', '>x<'],
   ])('%j gives %j', (text, expected) => {
     expect(Helper.removeHtmlTags(text)).toBe(expected);
+  });
+
+  test('a body of 200,000 unclosed "<" after its tags comes back without the tags', () => {
+    const tail = 'x<'.repeat(200_000);
+    expect(Helper.removeHtmlTags(`<p>Notice</p>${tail}`)).toBe(`Notice${tail}`);
   });
 });
 

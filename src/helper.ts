@@ -88,8 +88,12 @@ export class Helper {
     return emailPattern.test(text) ? undefined : 'Format email tidak sesuai';
   }
 
+  /** Every "<...>" removed; a "<" with no ">" after it stays, as do character entities. */
   static removeHtmlTags(text: string): string {
-    return text.replace(tagPattern, '');
+    // Only up to the last ">": past it no "<" can close, and the pattern would scan from each one
+    // to the end of the text (a long body of unclosed "<" would hold the screen for seconds).
+    const end = text.lastIndexOf('>') + 1;
+    return text.slice(0, end).replace(tagPattern, '') + text.slice(end);
   }
 
   /** "2024-03-05" or "2024-03-05 10:30:00" gives "5 March 2024"; any other text a FormatError. */

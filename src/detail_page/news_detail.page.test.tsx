@@ -1,5 +1,5 @@
 // The news detail page opened by its route, as the news cards open it, over the real root screen.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import * as hostile from '../../dev/sample/hostile';
@@ -8,7 +8,13 @@ import { renderRoute, withScreenTest } from '../../test/screen_harness';
 import { Article } from '../model/article.model';
 import { MemoryOrientation } from '../platform/orientation_memory';
 import { schemeOf } from '../platform/url_launcher_port';
-import { NEWS_DATE_TEST_ID, NEWS_PICTURE_TEST_ID, NEWS_TITLE_TEST_ID, NewsDetail } from './news_detail.page';
+import {
+  NEWS_DATE_TEST_ID,
+  NEWS_PICTURE_LABEL,
+  NEWS_PICTURE_TEST_ID,
+  NEWS_TITLE_TEST_ID,
+  NewsDetail,
+} from './news_detail.page';
 
 const harness = withScreenTest({ ports: () => ({ orientation: new MemoryOrientation() }) });
 
@@ -44,6 +50,19 @@ describe('the date line', () => {
     expect(screen.getByTestId(NEWS_TITLE_TEST_ID)).toHaveTextContent('Harvest');
     const drawn = JSON.stringify(screen.toJSON());
     expect(drawn.indexOf(NEWS_DATE_TEST_ID)).toBeLessThan(drawn.indexOf(NEWS_TITLE_TEST_ID));
+  });
+
+  test('the date line (12) and the bold title (18), both dark grey on one white band', async () => {
+    await renderRoute('/news/detail', { news: article('7', { createdOn: '2021-03-05 09:30:00' }) });
+    const date = screen.getByTestId(NEWS_DATE_TEST_ID);
+    const title = screen.getByTestId(NEWS_TITLE_TEST_ID);
+    expect(date).toHaveStyle({ fontSize: 12, color: '#373737', textAlign: 'left' });
+    expect(title).toHaveStyle({ fontSize: 18, fontWeight: 'bold', color: '#373737', textAlign: 'left' });
+    // The first drawn view around the date line: the band, holding the title too.
+    let band = date.parent;
+    while (band !== null && (band.type as unknown) !== 'View') band = band.parent;
+    expect(band).toHaveStyle({ backgroundColor: '#FFFFFF', alignSelf: 'stretch' });
+    expect(within(band!).getByTestId(NEWS_TITLE_TEST_ID)).toBeTruthy();
   });
 
   test('keeps English month names in the Indonesian text table', async () => {
@@ -83,7 +102,7 @@ test('a tap on the picture pushes the image viewer with the picture address', as
   await import('./image_view/image_view.screen');
   const articleImg = `${harness.standIn.origin}/images/news-1.png`;
   await renderRoute('/news/detail', { news: article('7', { articleImg }) });
-  fireEvent.press(screen.getByTestId(NEWS_PICTURE_TEST_ID));
+  fireEvent.press(screen.getByRole('imagebutton', { name: NEWS_PICTURE_LABEL }));
   fireEvent(await screen.findByTestId('image-viewer-area'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
   });
@@ -92,6 +111,16 @@ test('a tap on the picture pushes the image viewer with the picture address', as
   await waitFor(() => expect(screen.queryByTestId('image-viewer')).toBeNull());
   expect(screen.getByTestId(NEWS_TITLE_TEST_ID)).toBeTruthy();
 });
+
+test.each([null, '', 'javascript:alert(1)', 'file:///x.png'])(
+  'a picture address no picture loads from (%p) leaves no button to tap or find',
+  async (articleImg) => {
+    await renderRoute('/news/detail', { news: article('7', { articleImg }) });
+    expect(screen.queryByTestId(NEWS_PICTURE_TEST_ID)).toBeNull();
+    expect(screen.queryAllByRole('imagebutton')).toEqual([]);
+    expect(screen.getByTestId(NEWS_TITLE_TEST_ID)).toBeTruthy();
+  },
+);
 
 describe('a tapped link in the body', () => {
   test.each<[string, string | null]>([

@@ -15,12 +15,15 @@ import { HtmlText } from '../widget/html_text';
 import { launchWeb as launchWebLink, startLaunch } from '../widget/launchers/launchers';
 import { NetworkPicture } from '../widget/network_picture';
 import { PageFrame } from '../widget/page_frame';
+import { isWebAddress } from '../widget/web_frame/web_address';
 import { ImageViewPage } from './image_view/image_view.page';
 
 export const NEWS_PICTURE_TEST_ID = 'news-detail-picture';
 export const NEWS_DATE_TEST_ID = 'news-detail-date';
 export const NEWS_TITLE_TEST_ID = 'news-detail-title';
 export const NEWS_BODY_TEST_ID = 'news-detail-body';
+/** The picture's accessible name: it is a button with no text of its own. */
+export const NEWS_PICTURE_LABEL = 'Show the picture full screen';
 
 /** The analytics name of an article's page. */
 export function newsScreenName(article: Article): string {
@@ -55,13 +58,17 @@ export function NewsDetail({ notifData }: { notifData: Article | null }) {
 function NewsBody({ article }: { article: Article }) {
   return (
     <View>
-      <Pressable
-        onPress={() => openViewer(article.articleImg)}
-        accessibilityRole="imagebutton"
-        testID={NEWS_PICTURE_TEST_ID}
-      >
-        <NetworkPicture address={article.articleImg} variant="plain" />
-      </Pressable>
+      {/* An address no picture loads from leaves the place empty: no button there to find. */}
+      {isWebAddress(article.articleImg) ? (
+        <Pressable
+          onPress={() => openViewer(article.articleImg)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={NEWS_PICTURE_LABEL}
+          testID={NEWS_PICTURE_TEST_ID}
+        >
+          <NetworkPicture address={article.articleImg} variant="plain" />
+        </Pressable>
+      ) : null}
       <View style={styles.band}>
         <Text style={styles.date} testID={NEWS_DATE_TEST_ID}>
           {dateTimeText(article.createdOn)}

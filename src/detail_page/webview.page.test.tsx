@@ -1,6 +1,7 @@
 // The web view page through the route table, with the device's web view standing in and the
 // launching port faked.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { renderRoute, withScreenTest } from '../../test/screen_harness';
 import { PAGE_BACK_TEST_ID } from '../widget/page_frame';
@@ -14,6 +15,10 @@ test('loads the address exactly as given, scripts on and media waiting for a tap
   expect(view.props.javaScriptEnabled).toBe(true);
   expect(view.props.mediaPlaybackRequiresUserAction).toBe(true);
   expect(screen.getByTestId(PAGE_BACK_TEST_ID)).toBeTruthy();
+  // Under the app bar, and clear of the home indicator and the sides.
+  const safeArea = screen.UNSAFE_getByType(SafeAreaView);
+  expect(safeArea.props.edges).toEqual(expect.arrayContaining(['bottom', 'left', 'right']));
+  expect(within(safeArea).getByTestId('web-frame')).toBe(view);
 });
 
 test.each([

@@ -2,6 +2,7 @@
 // load; within the view, an address of another kind (mail, phone, an app link) goes to the link
 // launcher.
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logger } from '../core/logger';
 import { useText } from '../widget/app_localizations';
@@ -20,15 +21,20 @@ function openElsewhere(address: string): void {
   else logger.fine(`not opened: ${address.slice(0, 80)}`);
 }
 
+const SAFE_EDGES = ['bottom', 'left', 'right'] as const;
+
 export function WebViewPage({ url }: { url: string | null }) {
   const text = useText();
   return (
     <PageFrame title="" scroll={false} testID="webview-page">
-      {isWebAddress(url) ? (
-        <WebFrame url={url} onOtherAddress={openElsewhere} openInNewTabText={text('webview_open_tab')} />
-      ) : (
-        <View style={styles.fill} testID="webview-refused" />
-      )}
+      {/* The app bar keeps the top clear; the view stops short of the home indicator and the sides. */}
+      <SafeAreaView edges={SAFE_EDGES} style={styles.fill}>
+        {isWebAddress(url) ? (
+          <WebFrame url={url} onOtherAddress={openElsewhere} openInNewTabText={text('webview_open_tab')} />
+        ) : (
+          <View style={styles.fill} testID="webview-refused" />
+        )}
+      </SafeAreaView>
     </PageFrame>
   );
 }

@@ -158,7 +158,7 @@ export function RecentNewsList({ articles }: { readonly articles: readonly Artic
       {articles.slice(0, RECENT_NEWS_SHOWN).map((article, index) => (
         <View key={index} style={styles.recentItem}>
           <ListCard onPress={() => pushNewsDetail(article)} style={styles.recentCard}>
-            <CardPicture address={article.articleImg} style={styles.recentPicture} />
+            <CardPicture address={article.articleImg} place="inside" style={styles.recentPicture} />
             <CardTexts style={styles.recentTexts}>
               <CardText lines={1} style={styles.stamp}>
                 {shown(article.createdOn)}
@@ -218,5 +218,6 @@ const styles = StyleSheet.create({
   recentItem: { width: '100%', aspectRatio: 4 },
   recentCard: { flex: 1, flexDirection: 'row' },
   recentPicture: { flex: 0, height: 80, aspectRatio: 16 / 9, alignSelf: 'center' },
-  recentTexts: { flex: 1, justifyContent: 'center' },
+  // The stamp stands at the top right, the title and body under it.
+  recentTexts: { flex: 1, justifyContent: 'flex-start' },
 });

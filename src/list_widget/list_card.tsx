@@ -1,16 +1,16 @@
 // What the list cards share: the tappable card, the picture filling it, orientation, safe texts and
 // the route a tap opens.
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { textColor, whiteColor, blackColor } from '../config/theme.config';
 import { App } from '../core/app';
@@ -59,7 +59,13 @@ export interface ListCardProps {
   readonly children: ReactNode;
 }
 
-/** The whole card answers a tap, without a ripple. */
+// The corner radius of the card around a picture.
+const CardRadius = createContext(0);
+
+/**
+ * The whole card answers a tap, without a ripple. The card does not clip what it holds: iOS draws
+ * no shadow for a view that hides its overflow, so a picture rounds its own corners instead.
+ */
 export function ListCard({ onPress, look = 'raised', style, testID, children }: ListCardProps) {
   return (
     <Pressable
@@ -68,19 +74,23 @@ export function ListCard({ onPress, look = 'raised', style, testID, children }: 
       testID={testID}
       style={[styles.card, looks[look], style]}
     >
-      {children}
+      <CardRadius.Provider value={radii[look]}>{children}</CardRadius.Provider>
     </Pressable>
   );
 }
 
 export interface CardPictureProps {
   readonly address: string | null | undefined;
+  /** 'top': the picture spans the card's top edge and takes its rounded corners. */
+  readonly place?: 'top' | 'inside';
   readonly style?: StyleProp<ViewStyle>;
 }
 
 /** The card's picture, filling what the texts leave (or the box the style gives). */
-export function CardPicture({ address, style }: CardPictureProps) {
-  return <NetworkPicture address={address} style={[styles.picture, style]} testID="card-picture" />;
+export function CardPicture({ address, place = 'top', style }: CardPictureProps) {
+  const radius = useContext(CardRadius);
+  const corners = place === 'top' ? { borderTopLeftRadius: radius, borderTopRightRadius: radius } : null;
+  return <NetworkPicture address={address} style={[styles.picture, corners, style]} testID="card-picture" />;
 }
 
 export interface CardTextProps {
@@ -89,6 +99,7 @@ export interface CardTextProps {
   readonly style?: StyleProp<TextStyle>;
 }
 
+/** A card's text in the app's font (the theme's), cut after `lines` lines. */
 export function CardText({ children, lines, style }: CardTextProps) {
   return (
     <Text numberOfLines={lines} ellipsizeMode="tail" style={[styles.text, style]}>
@@ -103,16 +114,18 @@ export function CardTexts({ children, style }: { children: ReactNode; style?: St
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: whiteColor, overflow: 'hidden' },
+  card: { backgroundColor: whiteColor },
   picture: { flex: 1 },
   text: { color: textColor },
   texts: { paddingHorizontal: 8, paddingVertical: 4 },
 });
 
+const radii: Record<CardLook, number> = { raised: 4, raisedHigh: 4, shadow: 0, flat: 0 };
+
 const looks: Record<CardLook, ViewStyle> = {
-  raised: { margin: 4, borderRadius: 4, elevation: 4, ...shadow(2) },
-  raisedHigh: { margin: 4, borderRadius: 4, elevation: 8, ...shadow(4) },
-  shadow: { margin: 4, borderRadius: 0, elevation: 2, ...shadow(1) },
+  raised: { margin: 4, borderRadius: radii.raised, elevation: 4, ...shadow(2) },
+  raisedHigh: { margin: 4, borderRadius: radii.raisedHigh, elevation: 8, ...shadow(4) },
+  shadow: { margin: 4, borderRadius: radii.shadow, elevation: 2, ...shadow(1) },
   flat: {},
 };
 

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
+import { renderWithPaper } from '../../test/paper_render';
 import { article, event, message, product } from '../../test/records';
+import { FONT_FAMILY } from '../config/theme';
 import { renderRoute, withScreenTest } from '../../test/screen_harness';
 import { Category } from '../model/category.model';
 import { Location } from '../model/location.model';
@@ -183,6 +185,78 @@ describe('texts', () => {
     render(<EventList events={[event('1', { eventDate })]} />);
     expect(screen.getByText('Event 1')).toBeTruthy();
     if (eventDate !== '') expect(screen.getByText(eventDate)).toBeTruthy();
+  });
+
+  // Each card text: the list, the text, its style and its lines.
+  const cardTexts: [string, string, Record<string, unknown>, number][] = [
+    ['CategoryList', 'Series 1', { fontSize: 14, fontWeight: 'normal', textAlign: 'left' }, 1],
+    ['TopViewProductList', 'Sermon 1', { fontSize: 14, fontWeight: 'normal' }, 1],
+    ['NewsList', 'Article 1', { fontSize: 14, fontWeight: 'bold' }, 1],
+    ['NewsList', 'Bread', { fontSize: 12, color: '#616161' }, 1],
+    ['RecentNewsList', '2021-03-05 10:20:00', { fontSize: 10, textAlign: 'right' }, 1],
+    ['RecentNewsList', 'Article 1', { fontSize: 14, fontWeight: 'bold' }, 1],
+    ['RecentNewsList', 'Bread', { fontSize: 12, color: '#373737' }, 1],
+    ['StoreList', 'Church 1', { fontSize: 16, fontWeight: 'bold' }, 1],
+    ['StoreList', 'Street 1', { fontSize: 12 }, 2],
+    ['EventList', '5 March 2021', { fontSize: 10, color: '#9E9E9E' }, 2],
+    ['EventList', 'Event 1', { fontSize: 18 }, 2],
+    ['EventList', 'Hall', { fontSize: 14, color: '#373737' }, 2],
+    ['NotificationList', 'Message 1', { fontSize: 16 }, 1],
+    ['NotificationList', 'Hello', { fontSize: 13 }, 1],
+    ['NotificationList', '2021-03-05 10:20:00', { fontSize: 10 }, 1],
+  ];
+
+  test.each(cardTexts)('%s draws %j in the app font, %j, in %i line(s)', async (list, text, style, lines) => {
+    const fields = { articleBody: '<p>Bread</p>', createdOn: '2021-03-05 10:20:00' };
+    const element: Record<string, ReactElement> = {
+      CategoryList: <CategoryList categories={[category('1')]} />,
+      TopViewProductList: <TopViewProductList products={[product('1')]} />,
+      NewsList: <NewsList articles={[article('1', fields)]} />,
+      RecentNewsList: <RecentNewsList articles={[article('1', fields)]} />,
+      StoreList: <StoreList locations={[location('1')]} />,
+      EventList: <EventList events={[event('1', { eventDate: '2021-03-05', eventLocation: 'Hall' })]} />,
+      NotificationList: <NotificationList messages={[message('1', { sent: '2021-03-05 10:20:00' })]} />,
+    };
+    renderWithPaper(element[list]);
+    const drawn = await screen.findByText(text);
+    expect(flat(drawn)).toMatchObject({ fontFamily: FONT_FAMILY, ...style });
+    expect(drawn.props.numberOfLines).toBe(lines);
+    expect(drawn.props.ellipsizeMode).toBe('tail');
+  });
+
+  // A card with a shadow must not hide its overflow: iOS then draws no shadow at all.
+  test.each([
+    ['CategoryList', 4, 4, <CategoryList key="c" categories={[category('1')]} />],
+    ['ProductList', 4, 4, <ProductList key="p" products={[product('1')]} />],
+    ['StoreList', 8, 4, <StoreList key="s" locations={[location('1')]} />],
+    ['RecentNewsList', 4, 4, <RecentNewsList key="r" articles={[article('1')]} />],
+    ['TopViewProductList', 2, 0, <TopViewProductList key="t" products={[product('1')]} />],
+    ['NewsList', 2, 0, <NewsList key="n" articles={[article('1')]} />],
+  ])(
+    '%s cards stand raised (elevation %i, corners %i) with a shadow nothing clips',
+    (list, elevation, radius, element) => {
+      render(element);
+      const card = flat(cards()[0]);
+      expect(card).toMatchObject({ elevation, borderRadius: radius });
+      expect(card.shadowOpacity).toBeGreaterThan(0);
+      expect(card.overflow).not.toBe('hidden');
+      // A picture across the card's top takes its rounded corners; the recent-news one sits inside.
+      const picture = flat(screen.getByTestId('card-picture'));
+      const pictureRadius = list === 'RecentNewsList' ? 0 : radius;
+      expect(picture.borderTopLeftRadius ?? 0).toBe(pictureRadius);
+      expect(picture.borderTopRightRadius ?? 0).toBe(pictureRadius);
+      expect(picture.overflow).toBe('hidden');
+    },
+  );
+
+  test('the recent-news card: the picture 80 high at 16:9 on the left, the stamp at the top', () => {
+    render(<RecentNewsList articles={[article('1', { createdOn: '2021-03-05 10:20:00' })]} />);
+    expect(flat(screen.getByTestId('card-picture'))).toMatchObject({ height: 80, aspectRatio: 16 / 9 });
+    // The first drawn view around the stamp: the texts' column.
+    let column = screen.getByText('2021-03-05 10:20:00').parent;
+    while (column !== null && (column.type as unknown) !== 'View') column = column.parent;
+    expect(within(column!).getByText('Article 1')).toBeTruthy();
+    expect(flat(column!).justifyContent ?? 'flex-start').toBe('flex-start');
   });
 
   test('hostile records draw every list without throwing', () => {

@@ -48,52 +48,57 @@ export function ImageViewScreen({ image }: { image: string | null }) {
   return (
     <GestureHandlerRootView style={styles.page} testID="image-viewer">
       <SafeAreaView style={styles.fill}>
-        <View style={styles.fill} onLayout={onLayout} testID="image-viewer-area">
-          {area !== null && status !== 'failed' && isWebAddress(image) ? (
-            // Fitted inside at scale 1 (the picture is drawn "contain"), never smaller, no rotation.
-            <ResumableZoom minScale={1} maxScale={MAX_ZOOM}>
-              <Image
-                source={{ uri: image }}
-                cachePolicy="none"
-                contentFit="contain"
-                style={[area, styles.picture]}
-                onLoad={() => setStatus('loaded')}
-                onError={() => setStatus('failed')}
-                accessibilityIgnoresInvertColors
-                testID="image-viewer-picture"
-              />
-            </ResumableZoom>
-          ) : null}
-          {status === 'loading' ? (
-            <View style={styles.centre} pointerEvents="none">
-              <ActivityIndicator color={whiteColor} size="small" testID="image-viewer-progress" />
-            </View>
-          ) : null}
-          {status === 'failed' ? (
-            <View style={styles.centre} pointerEvents="none">
-              <MaterialIcons
-                name="error"
-                size={30}
-                color={viewerErrorIconColor}
-                accessibilityLabel="The picture could not be loaded"
-                testID="image-viewer-error"
-              />
-            </View>
-          ) : null}
+        {/* The safe area is the safe area view's padding, and an absolute child is placed on the
+            padding's outer edge: the layers share a box of their own so the back control stays
+            clear of the status bar. */}
+        <View style={styles.fill} testID="image-viewer-layers">
+          <View style={styles.fill} onLayout={onLayout} testID="image-viewer-area">
+            {area !== null && status !== 'failed' && isWebAddress(image) ? (
+              // Fitted inside at scale 1 (the picture is drawn "contain"), never smaller, no rotation.
+              <ResumableZoom minScale={1} maxScale={MAX_ZOOM}>
+                <Image
+                  source={{ uri: image }}
+                  cachePolicy="none"
+                  contentFit="contain"
+                  style={[area, styles.picture]}
+                  onLoad={() => setStatus('loaded')}
+                  onError={() => setStatus('failed')}
+                  accessibilityIgnoresInvertColors
+                  testID="image-viewer-picture"
+                />
+              </ResumableZoom>
+            ) : null}
+            {status === 'loading' ? (
+              <View style={styles.centre} pointerEvents="none">
+                <ActivityIndicator color={whiteColor} size="small" testID="image-viewer-progress" />
+              </View>
+            ) : null}
+            {status === 'failed' ? (
+              <View style={styles.centre} pointerEvents="none">
+                <MaterialIcons
+                  name="error"
+                  size={30}
+                  color={viewerErrorIconColor}
+                  accessibilityLabel="The picture could not be loaded"
+                  testID="image-viewer-error"
+                />
+              </View>
+            ) : null}
+          </View>
+          <Pressable
+            style={styles.back}
+            onPress={() => App.get().router.pop()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="image-viewer-back"
+          >
+            <MaterialIcons
+              name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+              size={24}
+              color={whiteColor}
+            />
+          </Pressable>
         </View>
-        <Pressable
-          style={styles.back}
-          onPress={() => App.get().router.pop()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="image-viewer-back"
-        >
-          <MaterialIcons
-            name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
-            size={24}
-            color={whiteColor}
-          />
-        </Pressable>
       </SafeAreaView>
     </GestureHandlerRootView>
   );

@@ -104,6 +104,9 @@ const cases: Case[] = [
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
     'intent:#Intent;end',
+    'vbscript:msgbox(1)',
+    'blob:https://example.org/5f0c',
+    'content://media/external/images/1',
   ].map((text): Case => ({
     what: `web: a ${text.slice(0, text.indexOf(':'))}: link gets no "https://" and is refused before the test`,
     launch: () => launchWeb(text),
