@@ -34,6 +34,8 @@ module.exports = {
         '^(\\./|.*/platform/)(push|analytics)_client$': '<rootDir>/src/platform/$2_client.ts',
         // The device's web view has no native side under jest: a plain view standing in for it.
         '^react-native-webview$': '<rootDir>/test/fake_webview.tsx',
+        // Nor has the device's map.
+        '^react-native-maps$': '<rootDir>/test/fake_maps.tsx',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|firebase|@firebase|@native-html/.*|@jsamr/.*|color(-string|-convert|-name)?/|stringify-entities|character-entities-(html4|legacy)|ramda/))',
