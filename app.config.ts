@@ -52,6 +52,15 @@ const config: ExpoConfig = {
       { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
     ],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    // The location page's map. Its Google Maps keys come from the build, never the repository:
+    // without the Android key the map stays blank; without the iOS key iOS shows its own map.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: env.GOOGLE_MAPS_ANDROID_API_KEY ?? '',
+        iosGoogleMapsApiKey: env.GOOGLE_MAPS_IOS_API_KEY ?? '',
+      },
+    ],
     './plugins/with_launch_queries',
   ],
   extra: {

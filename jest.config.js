@@ -36,6 +36,8 @@ module.exports = {
         '^react-native-webview$': '<rootDir>/test/fake_webview.tsx',
         // Nor the video player: a player that records what it is told, and a plain view.
         '^expo-video$': '<rootDir>/test/fake_expo_video.tsx',
+        // Nor has the device's map.
+        '^react-native-maps$': '<rootDir>/test/fake_maps.tsx',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|firebase|@firebase|@native-html/.*|@jsamr/.*|color(-string|-convert|-name)?/|stringify-entities|character-entities-(html4|legacy)|ramda/))',

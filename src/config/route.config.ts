@@ -85,7 +85,7 @@ export const routeTable = {
   }),
   '/location/detail': declareRoute({
     params: { location: Location },
-    screen: placeholder<{ locData: Location | null }>('StoreDetail'),
+    screen: lazyScreen(() => import('../detail_page/store_detail.page').then((m) => m.StoreDetail)),
     props: ({ location }) => ({ locData: location }),
   }),
   '/news/detail': declareRoute({
