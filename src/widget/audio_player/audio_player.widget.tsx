@@ -139,6 +139,9 @@ export function AudioPlayerWidget(props: { url: string; isLocal: boolean; mode: 
           style={styles.slider}
           minimumValue={0}
           maximumValue={slider.max}
+          // The web slider takes its limits from the range and warns while it is 0 to 0 (no length yet).
+          lowerLimit={0}
+          upperLimit={Math.max(slider.max, 1)}
           value={slider.value}
           minimumTrackTintColor={brandColor}
           maximumTrackTintColor={disabledGreyColor}
