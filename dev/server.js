@@ -10,7 +10,9 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const { sendRange } = require('./byte_range');
 const { imagePng } = require('./images');
+const { mediaFile } = require('./media');
 const { isFullReply } = require('./reply');
 
 const DEFAULT_TOKEN = '0123456789abcdef0123456789abcdef';
@@ -162,6 +164,20 @@ function createStandIn(options = {}) {
       const png = imagePng(url.pathname.slice('/images/'.length));
       res.writeHead(png ? 200 : 404, { 'Content-Type': png ? 'image/png' : 'text/plain' });
       res.end(png ?? 'Not Found');
+      return;
+    }
+    if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith('/media/')) {
+      const file = mediaFile(url.pathname.slice('/media/'.length));
+      if (file === null) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' });
+        res.end('Not Found');
+        return;
+      }
+      sendRange(req, res, {
+        size: file.bytes.length,
+        headers: { 'Content-Type': file.type },
+        read: (start, end) => file.bytes.subarray(start, end + 1),
+      });
       return;
     }
     /** @type {Buffer[]} */

@@ -3,8 +3,10 @@
 // - Every reply carries the cross-origin isolation headers: the web cache (expo-sqlite) runs SQLite
 //   in a worker over SharedArrayBuffer, which the browser only allows on an isolated page.
 // - A path that is no file gets index.html, so a reload on a screen's address still starts the app.
-// - With a service address, /api/* and /images/* are forwarded to it: the app's calls and the sample
-//   pictures then come from the page's own origin and need no CORS or CORP headers of their own.
+// - With a service address, /api/*, /images/* and /media/* are forwarded to it: the app's calls, the
+//   sample pictures and sermon media then come from the page's own origin and need no CORS or CORP
+//   headers of their own.
+// - Files answer byte ranges (206; 416 past the end), as browsers need to seek in media.
 // Run:  node scripts/serve_web.js [dir] [--port 8081] [--service http://127.0.0.1:8787]
 'use strict';
 /* global __dirname */
@@ -12,6 +14,8 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+
+const { sendRange } = require('../dev/byte_range');
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -33,6 +37,10 @@ const MIME = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
 };
 
 const ISOLATION_HEADERS = {
@@ -41,7 +49,7 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Resource-Policy': 'same-origin',
 };
 
-const FORWARDED_PREFIXES = ['/api/', '/images/'];
+const FORWARDED_PREFIXES = ['/api/', '/images/', '/media/'];
 
 /** @param {http.ServerResponse} res @param {number} status @param {string} text */
 function sendText(res, status, text) {
@@ -120,16 +128,18 @@ function createWebServer(options) {
       if (!isFile(file)) return sendText(res, 503, 'The web build is not exported yet');
     }
     const type = MIME[/** @type {keyof typeof MIME} */ (path.extname(file).toLowerCase())];
-    const size = fs.statSync(file).size;
-    res.writeHead(200, {
-      ...ISOLATION_HEADERS,
-      'Content-Type': type ?? 'application/octet-stream',
-      'Content-Length': size,
-      // Exported bundles carry a content hash in their names; index.html does not.
-      'Cache-Control': file.includes(`${path.sep}_expo${path.sep}`) ? 'public, max-age=31536000' : 'no-cache',
+    sendRange(req, res, {
+      size: fs.statSync(file).size,
+      headers: {
+        ...ISOLATION_HEADERS,
+        'Content-Type': type ?? 'application/octet-stream',
+        // Exported bundles carry a content hash in their names; index.html does not.
+        'Cache-Control': file.includes(`${path.sep}_expo${path.sep}`)
+          ? 'public, max-age=31536000'
+          : 'no-cache',
+      },
+      read: (start, end) => fs.createReadStream(file, { start, end }),
     });
-    if (req.method === 'HEAD') return res.end();
-    fs.createReadStream(file).pipe(res);
   }
 
   const server = http.createServer((req, res) => {

@@ -67,11 +67,12 @@ test("a screen that throws while drawing shows the app's error text, and back re
   }
 });
 
-test('launching, share and calendar are fakes: a phone with a browser, dialler and mail app', async () => {
+test('launching, share, calendar and audio are fakes: a phone with a browser, dialler and mail app', async () => {
   const launcher = ports.get('urlLauncher');
   expect(launcher).toBe(harness.ports.urlLauncher);
   expect(ports.get('share')).toBe(harness.ports.share);
   expect(ports.get('calendar')).toBe(harness.ports.calendar);
+  expect(ports.get('audioPlayer')).toBe(harness.ports.audioPlayer);
 
   const answers = await Promise.all(
     ['https://example.org', 'tel:+62215550100', 'geo:-6.2,106.6'].map((a) => launcher.canLaunch(a)),

@@ -1,7 +1,7 @@
 // Screen tests: a screen drawn as the app draws it (the real navigator, theme, text tables and
 // app-wide holders) over a real SQLite cache and the congregation stand-in, with fakes only at the
-// ports: push, analytics, the host lookup (the online test), incoming links, URL launching, share
-// and calendar.
+// ports: push, analytics, the host lookup (the online test), incoming links, URL launching, share,
+// calendar and the audio player.
 //
 //   const harness = withScreenTest();
 //   test('...', async () => {
@@ -16,6 +16,7 @@ import type { LazyBlocEntry } from '../src/core/bloc/react';
 import { NamedRouter, type ParamsFor, type RouteName, type RouteParams } from '../src/core/router';
 import { APP_WIDE_HOLDERS, MainApp } from '../src/main_app';
 import type { AnalyticsClient } from '../src/platform/analytics';
+import { MemoryAudioPlayer } from '../src/platform/audio_player_memory';
 import { MemoryCalendar } from '../src/platform/calendar_memory';
 import { MemoryIncomingLinks } from '../src/platform/incoming_links_memory';
 import { type Ports, ports } from '../src/platform/ports';
@@ -53,6 +54,7 @@ export function defaultScreenFakes() {
     urlLauncher: new MemoryUrlLauncher(),
     share: new MemoryShare(),
     calendar: new MemoryCalendar(),
+    audioPlayer: new MemoryAudioPlayer(),
   };
 }
 

@@ -1,6 +1,9 @@
 // Sample published content of the congregation: a few of each kind, some inactive (status "0"),
-// accented texts and HTML bodies. Every value is text, as the service sends it.
+// accented texts and HTML bodies. Every value is text, as the service sends it. Sermon sound and
+// video come from the stand-in itself (dev/media.js).
 'use strict';
+
+const { mediaAddress } = require('../media');
 
 /** @param {string} origin @param {string} name */
 const img = (origin, name) => `${origin}/images/${name}.png`;
@@ -187,7 +190,7 @@ function products(origin) {
       status: '1',
       product_img: img(origin, 'sermon-102'),
       media_type: '2',
-      media_url: 'https://media.orveltrevanna.org/audio/2024-12-08.mp3',
+      media_url: mediaAddress.audio(origin),
     },
     {
       ...base,
@@ -211,7 +214,7 @@ function products(origin) {
       status: '1',
       product_img: img(origin, 'sermon-104'),
       media_type: '1',
-      media_url: 'https://media.orveltrevanna.org/video/2024-08-18.mp4',
+      media_url: mediaAddress.video(origin),
     },
     {
       ...base,
@@ -223,7 +226,7 @@ function products(origin) {
       status: '1',
       product_img: img(origin, 'sermon-105'),
       media_type: '1',
-      media_url: 'https://media.orveltrevanna.org/video/2024-07-07.mp4',
+      media_url: mediaAddress.video(origin),
     },
     {
       ...base,

@@ -42,3 +42,5 @@ export const bodyGreyColor = '#616161';
 export const dateGreyColor = '#9E9E9E';
 /** Separators and borders between the rows of the event and notification lists. */
 export const rowLineColor = '#F5F5F5';
+/** Disabled player buttons and the inactive part of the player's slider (Material grey). */
+export const disabledGreyColor = '#9E9E9E';

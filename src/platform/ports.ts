@@ -3,13 +3,14 @@
 // moment they use it (`ports.get('push')`) rather than keeping it, so an override reaches them all.
 //
 // A new port is one field in `Ports` and its default in `platformDefaults`. A port whose adapter is
-// heavy (the Firebase sign-in SDK) is not imported here, so that it loads with the first screen
-// that needs it: the module that uses the port hands in its default with `provideDefault`.
+// heavy (the Firebase sign-in SDK, expo-audio) is not imported here, so that it loads with the first
+// screen that needs it: the module that uses the port hands in its default with `provideDefault`.
 
 import type { AnalyticsClient } from './analytics';
 import { openAnalytics } from './analytics_client';
 import { appInfo } from './app_info';
 import type { AppInfo } from './app_info_port';
+import type { AudioPlayerPort } from './audio_player_port';
 import type { AuthPort } from './auth_port';
 import { calendarPort } from './calendar';
 import type { CalendarPort } from './calendar_port';
@@ -47,6 +48,8 @@ export interface Ports {
   readonly urlLauncher: UrlLauncher;
   readonly share: SharePort;
   readonly calendar: CalendarPort;
+  /** Makes sound players (the audio card's); handed in by the card's module. */
+  readonly audioPlayer: AudioPlayerPort;
 }
 
 export type PortName = keyof Ports;
@@ -64,6 +67,7 @@ const PORT_NAMES: readonly PortName[] = [
   'urlLauncher',
   'share',
   'calendar',
+  'audioPlayer',
 ];
 
 const platformDefaults: { [K in PortName]?: () => Ports[K] } = {
