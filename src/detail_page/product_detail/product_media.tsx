@@ -154,7 +154,9 @@ function YoutubeTile({ address }: { address: string }) {
 
 const styles = StyleSheet.create({
   wide: { width: '100%', aspectRatio: 16 / 9 },
-  audioCard: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  // Stretched: the card's slider takes the width left by the buttons and the time (none when the card
+  // shrinks to its content, as on web).
+  audioCard: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'stretch' },
   centre: {
     position: 'absolute',
     top: 0,
