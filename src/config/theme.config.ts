@@ -42,3 +42,5 @@ export const bodyGreyColor = '#616161';
 export const dateGreyColor = '#9E9E9E';
 /** Separators and borders between the rows of the event and notification lists. */
 export const rowLineColor = '#F5F5F5';
+/** The border of outlined buttons (the event page's add-to-calendar). */
+export const outlineButtonBorderColor = '#9E9E9E';
