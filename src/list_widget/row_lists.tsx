@@ -81,7 +81,9 @@ export function NotificationList({ messages }: { readonly messages: readonly Inb
 }
 
 const styles = StyleSheet.create({
-  eventPicture: { flex: 0, height: 200, width: '100%' },
+  // Longhands, not `flex: 0`: the browser build reads that as a zero basis, and the row's picture
+  // collapses to nothing.
+  eventPicture: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 200, width: '100%' },
   eventBody: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   eventTexts: { flex: 1 },
   eventDate: { fontSize: 10, color: dateGreyColor },
