@@ -7,7 +7,7 @@ import { MemberBloc } from '../src/bloc/member.bloc';
 import { setErrorReport } from '../src/core/bloc';
 import { errorText } from '../src/core/errors';
 import en from '../src/language/en.json';
-import { EventM } from '../src/model/event.model';
+import { Inbox } from '../src/model/inbox.model';
 import { ports } from '../src/platform/ports';
 import { renderRoute, withHolders, withScreenTest } from './screen_harness';
 
@@ -15,9 +15,11 @@ jest.useFakeTimers();
 const harness = withScreenTest();
 
 test('opens the route as the only screen, its lazily loaded screen drawn, with its parameters', async () => {
-  await renderRoute('/event/detail', { event: new EventM({ eventId: '4' }) });
-  expect(screen.getByText('locData: EventM')).toBeTruthy();
-  expect(harness.router.container.getRootState()?.routes.map((r) => r.name)).toEqual(['/event/detail']);
+  await renderRoute('/notification/detail', { notif: new Inbox({ inboxId: '4' }) });
+  expect(screen.getByText('notifData: Inbox')).toBeTruthy();
+  expect(harness.router.container.getRootState()?.routes.map((r) => r.name)).toEqual([
+    '/notification/detail',
+  ]);
 });
 
 test('from the screen under test the next route opens by name, its code loaded on the way', async () => {
@@ -38,11 +40,11 @@ test('holder overrides replace app-wide holders in place and refuse any other', 
 });
 
 test("the first route's parameters stay with it: a later push of the same route gets only its own", async () => {
-  await renderRoute('/event/detail', { event: new EventM({ eventId: '4' }) });
+  await renderRoute('/notification/detail', { notif: new Inbox({ inboxId: '4' }) });
   await act(async () => {
-    harness.router.navigateTo('/event/detail').catch(() => {});
+    harness.router.navigateTo('/notification/detail').catch(() => {});
   });
-  expect(await screen.findByText('locData: null')).toBeTruthy();
+  expect(await screen.findByText('notifData: null')).toBeTruthy();
 });
 
 test("a screen that throws while drawing shows the app's error text, and back returns below it", async () => {

@@ -145,7 +145,6 @@ describe('the table', () => {
   });
 
   test.each([
-    ['/event/detail', { event: new EventM({ eventId: '1' }) }, ['EventDetail', 'locData: EventM']],
     ['/notification/detail', { notif: new Inbox({}) }, ['NotificationDetail', 'notifData: Inbox']],
     [
       '/select-schedule',

@@ -71,10 +71,12 @@ export const routeTable = {
     props: ({ url }) => ({ url }),
   }),
   '/dashboard': declareRoute({ screen: DashboardPage }),
-  '/event': declareRoute({ screen: placeholder('EventPage') }),
+  '/event': declareRoute({
+    screen: lazyScreen(() => import('../detail_page/event.page').then((m) => m.EventPage)),
+  }),
   '/event/detail': declareRoute({
     params: { event: EventM },
-    screen: placeholder<{ locData: EventM | null }>('EventDetail'),
+    screen: lazyScreen(() => import('../detail_page/event_detail.page').then((m) => m.EventDetail)),
     props: ({ event }) => ({ locData: event }),
   }),
   '/notification': declareRoute({ screen: placeholder('NotificationPage') }),
@@ -95,7 +97,9 @@ export const routeTable = {
   }),
   '/sermons/detail': declareRoute({
     params: { sermons: Category },
-    screen: placeholder<{ categoryData: Category | null }>('ProductCategoryPage'),
+    screen: lazyScreen(() =>
+      import('../detail_page/product_category.page').then((m) => m.ProductCategoryPage),
+    ),
     props: ({ sermons }) => ({ categoryData: sermons }),
   }),
   '/product/detail': declareRoute({

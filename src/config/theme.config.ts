@@ -44,3 +44,5 @@ export const dateGreyColor = '#9E9E9E';
 export const rowLineColor = '#F5F5F5';
 /** Disabled player buttons and the inactive part of the player's slider (Material grey). */
 export const disabledGreyColor = '#9E9E9E';
+/** The border of outlined buttons (the event page's add-to-calendar). */
+export const outlineButtonBorderColor = '#9E9E9E';

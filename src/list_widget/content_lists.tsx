@@ -1,7 +1,7 @@
 // The card grids and strips of the content tabs: records in the order given, drawn lazily so a
 // long list costs only the cards in view.
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { bodyGreyColor, textColor } from '../config/theme.config';
 import type { Article } from '../model/article.model';
@@ -31,10 +31,12 @@ interface GridProps<T> {
   readonly aspect: number;
   readonly testID: string;
   readonly renderCard: (item: T) => ReactElement;
+  /** The page's pull-to-refresh, when the grid is the page's scrolling body. */
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /** A vertical grid without spacing; a change of columns starts a new list (FlatList needs that). */
-function CardGrid<T>({ items, columns, aspect, testID, renderCard }: GridProps<T>) {
+function CardGrid<T>({ items, columns, aspect, testID, renderCard, refreshControl }: GridProps<T>) {
   const width = `${100 / columns}%` as const;
   return (
     <FlatList
@@ -42,6 +44,7 @@ function CardGrid<T>({ items, columns, aspect, testID, renderCard }: GridProps<T
       testID={testID}
       data={items}
       numColumns={columns}
+      refreshControl={refreshControl}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => (
         <View testID="grid-cell" style={{ width, aspectRatio: aspect }}>
@@ -76,7 +79,13 @@ export function CategoryList({ categories }: { readonly categories: readonly Cat
   );
 }
 
-export function ProductList({ products }: { readonly products: readonly Product[] }) {
+export function ProductList({
+  products,
+  refreshControl,
+}: {
+  readonly products: readonly Product[];
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   const columns = useLandscape() ? 4 : 2;
   return (
     <CardGrid
@@ -84,6 +93,7 @@ export function ProductList({ products }: { readonly products: readonly Product[
       items={products}
       columns={columns}
       aspect={GRID_ASPECT}
+      refreshControl={refreshControl}
       renderCard={(product) => <ProductCard product={product} />}
     />
   );

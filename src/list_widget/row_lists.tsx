@@ -1,6 +1,7 @@
 // The event and notification lists: one row per record at its natural height, unread ones bold.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { brandColor, dateGreyColor, rowLineColor, whiteColor } from '../config/theme.config';
 import type { EventM } from '../model/event.model';
@@ -8,11 +9,19 @@ import type { Inbox } from '../model/inbox.model';
 import { dateText } from '../widget/date_text';
 import { CardPicture, CardText, ListCard, openRoute, shown, unreadWeight } from './list_card';
 
-export function EventList({ events }: { readonly events: readonly EventM[] }) {
+export function EventList({
+  events,
+  refreshControl,
+}: {
+  readonly events: readonly EventM[];
+  /** The page's pull-to-refresh. */
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   return (
     <FlatList
       testID="event-list"
       data={events}
+      refreshControl={refreshControl}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => (
         <ListCard look="flat" onPress={() => openRoute('/event/detail', { event: item })}>
@@ -72,7 +81,9 @@ export function NotificationList({ messages }: { readonly messages: readonly Inb
 }
 
 const styles = StyleSheet.create({
-  eventPicture: { flex: 0, height: 200, width: '100%' },
+  // Longhands, not `flex: 0`: the browser build reads that as a zero basis, and the row's picture
+  // collapses to nothing.
+  eventPicture: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 200, width: '100%' },
   eventBody: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   eventTexts: { flex: 1 },
   eventDate: { fontSize: 10, color: dateGreyColor },

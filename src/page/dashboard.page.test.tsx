@@ -284,9 +284,9 @@ test('the counters follow the loaded counts and keep them through loading and fa
 });
 
 test.each([
-  ['event', 'EventPage', 'event'],
-  ['notification', 'NotificationPage', 'message'],
-] as const)('closing the %s list counts again from the cache', async (button, route, kind) => {
+  ['event', 'event-page', 'event'],
+  ['notification', 'scaffold:NotificationPage', 'message'],
+] as const)('closing the %s list counts again from the cache', async (button, page, kind) => {
   const db = DBHelper.get();
   for (const id of ['1', '2', '3'])
     await (kind === 'event' ? db.saveEvent(event(id)) : db.saveInbox(message(id)));
@@ -296,7 +296,7 @@ test.each([
   journal.length = 0;
 
   fireEvent.press(screen.getByTestId(`dashboard-${button}`));
-  await screen.findByTestId(`scaffold:${route}`);
+  await screen.findByTestId(page);
   // The list's detail page marks one read.
   await (kind === 'event' ? db.readEvent(2) : db.readMessage(2));
   act(() => harness.router.pop());
