@@ -11,7 +11,7 @@ import type { PagerMotion } from './pager_motion';
 /** Pixels a pointer may wander before a press becomes a drag. */
 const DRAG_SLOP = 6;
 
-// Styles react-native-web passes to the element; not part of React Native's style types.
+// Styles react-native-web hands on to the element; React Native's style types lack them.
 const browserOwnsNothing = {
   overflowX: 'hidden',
   touchAction: 'pan-y',
