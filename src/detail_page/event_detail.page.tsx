@@ -3,9 +3,11 @@
 // back button floats over the picture. Opening an unread event marks it read in the cache once.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { FONT_FAMILY } from '../config/theme';
 import {
   brandColor,
   outlineButtonBorderColor,
@@ -250,7 +252,7 @@ const styles = StyleSheet.create({
   tabs: { flex: 1, minHeight: MIN_TABS_HEIGHT },
   tabBar: { backgroundColor: whiteColor },
   indicator: { backgroundColor: brandColor },
-  tabLabel: { color: textColor },
+  tabLabel: { color: textColor, fontFamily: FONT_FAMILY },
   tabArea: { flex: 1, backgroundColor: whiteColor },
   overview: { padding: 16 },
   schedule: { padding: 16, alignItems: 'flex-start' },

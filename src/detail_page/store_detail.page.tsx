@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Text } from 'react-native-paper';
 import { type SceneRendererProps, TabBar, type TabBarProps, TabView } from 'react-native-tab-view';
 
+import { FONT_FAMILY } from '../config/theme';
 import { blueColor, brandColor, greyTextColor, textColor, whiteColor } from '../config/theme.config';
 import { App } from '../core/app';
 import { startWithoutWaiting } from '../core/errors';
@@ -102,6 +103,7 @@ function StoreBody({ location }: { location: Location }) {
         renderTabBar={renderTabBar}
         // Only a tap on the tab bar changes the tab: a sideways drag over the map moves the map.
         swipeEnabled={false}
+        commonOptions={{ labelStyle: styles.tabLabel }}
         initialLayout={{ width }}
         style={styles.tabs}
         pagerStyle={styles.pager}
@@ -152,6 +154,7 @@ function HoursTab({ html }: { html: string | null }) {
 }
 
 const styles = StyleSheet.create({
+  tabLabel: { fontFamily: FONT_FAMILY },
   body: { flex: 1 },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: whiteColor, padding: 12 },
   picture: { flex: 1, height: 100 },

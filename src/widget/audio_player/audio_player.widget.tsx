@@ -4,7 +4,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { AppState, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { blackColor, brandColor, disabledGreyColor, textColor, whiteColor } from '../../config/theme.config';
 import { useIsScreenFocused } from '../../core/tab_visibility';
