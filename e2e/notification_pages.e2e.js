@@ -78,7 +78,9 @@ const tests = [
     name: 'notification list: an unread message opens on a white panel down to the bottom',
     async run({ page, resultsDir, consoleLines }) {
       assert.ok(OPENED);
-      await page.getByTestId('notification-list').getByText(OPENED.title, { exact: true }).click();
+      // Each row is a button named by its texts.
+      const row = page.getByTestId('notification-list').getByRole('button', { name: OPENED.title });
+      await row.click();
       const detail = page.getByTestId('notification-detail');
       await detail.waitFor({ timeout: 30_000 });
       for (const line of [OPENED.title, OPENED.sent, OPENED.message]) {
@@ -127,7 +129,7 @@ const tests = [
       });
       try {
         await page.getByTestId('notification-page').getByRole('button', { name: 'Refresh' }).click();
-        await list.getByText(LONG_TITLE, { exact: true }).click();
+        await list.getByRole('button', { name: LONG_TITLE }).click();
         const detail = page.getByTestId('notification-detail');
         await detail.waitFor({ timeout: 30_000 });
         const panel = detail.getByTestId('notification-detail-panel');
