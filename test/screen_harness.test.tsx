@@ -1,6 +1,6 @@
 // The screen-test harness itself: the route opens first, lazily loaded screens are drawn before it
 // resolves, and holder overrides keep to the app-wide ones.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AboutBloc } from '../src/bloc/about.bloc';
 import { MemberBloc } from '../src/bloc/member.bloc';
@@ -15,8 +15,8 @@ jest.useFakeTimers();
 const harness = withScreenTest();
 
 test('opens the route as the only screen, its lazily loaded screen drawn, with its parameters', async () => {
-  await renderRoute('/notification/detail', { notif: new Inbox({ inboxId: '4' }) });
-  expect(screen.getByText('notifData: Inbox')).toBeTruthy();
+  await renderRoute('/notification/detail', { notif: new Inbox({ inboxId: '4', title: 'Retreat' }) });
+  expect(screen.getByText('Retreat')).toBeTruthy();
   expect(harness.router.container.getRootState()?.routes.map((r) => r.name)).toEqual([
     '/notification/detail',
   ]);
@@ -40,11 +40,17 @@ test('holder overrides replace app-wide holders in place and refuse any other', 
 });
 
 test("the first route's parameters stay with it: a later push of the same route gets only its own", async () => {
-  await renderRoute('/notification/detail', { notif: new Inbox({ inboxId: '4' }) });
+  await renderRoute('/notification/detail', { notif: new Inbox({ inboxId: '4', title: 'Retreat' }) });
   await act(async () => {
     harness.router.navigateTo('/notification/detail').catch(() => {});
   });
-  expect(await screen.findByText('notifData: null')).toBeTruthy();
+  // Two pages, the title only on the first one (under the second now).
+  const pages = () => screen.queryAllByTestId('notification-detail', { includeHiddenElements: true });
+  await waitFor(() => expect(pages()).toHaveLength(2));
+  expect(within(pages()[0]).getByText('Retreat', { includeHiddenElements: true })).toBeTruthy();
+  expect(within(pages()[1]).getByText(en.notifications)).toBeTruthy();
+  expect(within(pages()[1]).queryByText('Retreat')).toBeNull();
+  expect(within(pages()[1]).queryByTestId('notification-detail-panel')).toBeNull();
 });
 
 test("a screen that throws while drawing shows the app's error text, and back returns below it", async () => {

@@ -145,7 +145,7 @@ describe('the table', () => {
   });
 
   test.each([
-    ['/notification/detail', { notif: new Inbox({}) }, ['NotificationDetail', 'notifData: Inbox']],
+    ['/more/profile/edit', { member }, ['ProfileEditPage', 'member: Member']],
     [
       '/select-schedule',
       { location: new LocationScheduleModel({ timeSchedule: [] }) },

@@ -79,10 +79,14 @@ export const routeTable = {
     screen: lazyScreen(() => import('../detail_page/event_detail.page').then((m) => m.EventDetail)),
     props: ({ event }) => ({ locData: event }),
   }),
-  '/notification': declareRoute({ screen: placeholder('NotificationPage') }),
+  '/notification': declareRoute({
+    screen: lazyScreen(() => import('../detail_page/notification.page').then((m) => m.NotificationPage)),
+  }),
   '/notification/detail': declareRoute({
     params: { notif: Inbox },
-    screen: placeholder<{ notifData: Inbox | null }>('NotificationDetail'),
+    screen: lazyScreen(() =>
+      import('../detail_page/notification_detail.page').then((m) => m.NotificationDetail),
+    ),
     props: ({ notif }) => ({ notifData: notif }),
   }),
   '/location/detail': declareRoute({

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { withApp } from '../../test/app_fixture';
 import { member as sampleMember } from '../../test/records';
 import { RouteConfig } from '../config/route.config';
-import { Inbox } from '../model/inbox.model';
+import { LocationScheduleModel } from '../model/worship/location_schedule.model';
 import { APP_TITLE } from './app';
 import { AppNavigator } from './app_navigator';
 import { setErrorReport } from './bloc';
@@ -62,16 +62,16 @@ test('the navigator opens "/" first; a pushed screen gets its params and its cal
   expect(stack()).toEqual(['/']);
   expect(screen.getByTestId('splash')).toBeTruthy();
 
-  const notif = new Inbox({ inboxId: '5', title: 'Retreat' });
-  const { closed: result } = await open('/notification/detail', { notif });
-  expect(stack()).toEqual(['/', '/notification/detail']);
-  expect(screen.getByText('notifData: Inbox')).toBeTruthy();
+  const location = new LocationScheduleModel({ timeSchedule: [] });
+  const { closed: result } = await open('/select-schedule', { location });
+  expect(stack()).toEqual(['/', '/select-schedule']);
+  expect(screen.getByText('location: LocationScheduleModel')).toBeTruthy();
 
   const { closed: profile } = await open('/more/profile/edit', { member });
   expect(screen.getByText('member: Member')).toBeTruthy();
   await pop('saved');
   await expect(profile).resolves.toBe('saved');
-  expect(stack()).toEqual(['/', '/notification/detail']);
+  expect(stack()).toEqual(['/', '/select-schedule']);
 
   // The back button or gesture closes a screen without a value.
   await act(async () => router.container.goBack());

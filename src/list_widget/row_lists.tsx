@@ -48,11 +48,19 @@ export function EventList({
   );
 }
 
-export function NotificationList({ messages }: { readonly messages: readonly Inbox[] }) {
+export function NotificationList({
+  messages,
+  refreshControl,
+}: {
+  readonly messages: readonly Inbox[];
+  /** The page's pull-to-refresh. */
+  readonly refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   return (
     <FlatList
       testID="notification-list"
       data={messages}
+      refreshControl={refreshControl}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => (
         <ListCard

@@ -285,7 +285,7 @@ test('the counters follow the loaded counts and keep them through loading and fa
 
 test.each([
   ['event', 'event-page', 'event'],
-  ['notification', 'scaffold:NotificationPage', 'message'],
+  ['notification', 'notification-page', 'message'],
 ] as const)('closing the %s list counts again from the cache', async (button, page, kind) => {
   const db = DBHelper.get();
   for (const id of ['1', '2', '3'])
@@ -372,7 +372,7 @@ test('each tab is told it is visible only while selected and the dashboard is on
 
   fireEvent.press(screen.getByTestId('dashboard-tab-2'));
   fireEvent.press(screen.getByTestId('dashboard-notification'));
-  await screen.findByTestId('scaffold:NotificationPage');
+  await screen.findByTestId('notification-page');
   expect(tabVisibility()).toEqual(onlyVisible(null));
   // A tap on a hidden bar changes the selection, not what is seen.
   fireEvent.press(screen.getByTestId('dashboard-tab-3', { includeHiddenElements: true }));
@@ -394,9 +394,9 @@ test('a loader inside a tab holds the back button only while its tab is visible'
 
   // Covered by another screen: the press reaches the navigator, which closes that screen.
   fireEvent.press(screen.getByTestId('dashboard-notification'));
-  await screen.findByTestId('scaffold:NotificationPage');
+  await screen.findByTestId('notification-page');
   expect(back.press()).toBe(true);
-  await waitFor(() => expect(screen.queryByTestId('scaffold:NotificationPage')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('notification-page')).toBeNull());
   await waitFor(() => expect(back.press()).toBe(true));
   expect(screen.getByTestId('probe:NewsPage')).toBeVisible();
 });
@@ -575,7 +575,7 @@ test('a message in the foreground shows its title at the top for 3 seconds and c
 test('a message that arrives while another screen is on top shows its banner over that screen', async () => {
   await renderScripted();
   fireEvent.press(screen.getByTestId('dashboard-notification'));
-  await screen.findByTestId('scaffold:NotificationPage');
+  await screen.findByTestId('notification-page');
 
   act(() => fakes.push.deliver({ notification: { title: 'Doa pagi', body: null }, data: {} }));
   await flush(500);
@@ -643,13 +643,13 @@ describe('on Android', () => {
     const back = fakeBackButton();
     const unread = await renderScripted();
     fireEvent.press(screen.getByTestId('dashboard-notification'));
-    await screen.findByTestId('scaffold:NotificationPage');
+    await screen.findByTestId('notification-page');
     // A push message starts a recount while the list is open.
     unread.show(new UnreadLoading());
 
     expect(back.press()).toBe(true);
     await flush(500);
-    expect(screen.queryByTestId('scaffold:NotificationPage')).toBeNull();
+    expect(screen.queryByTestId('notification-page')).toBeNull();
     expect(screen.getByText(`${en.general_loading}...`)).toBeTruthy();
   });
 });
