@@ -15,7 +15,9 @@ test('a message the page posts to itself passes on the page address; one from a 
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);
   // A framed site's message: same target window, but its source is the frame.
-  window.dispatchEvent(new MessageEvent('message', { source: frame.contentWindow, origin: window.location.origin }));
+  window.dispatchEvent(
+    new MessageEvent('message', { source: frame.contentWindow, origin: window.location.origin }),
+  );
   window.dispatchEvent(new MessageEvent('message', { source: window, origin: 'https://elsewhere.example' }));
   expect(received).toEqual([]);
 

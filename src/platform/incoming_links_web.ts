@@ -20,4 +20,6 @@ export function browserIncomingLinks(target: Window = window): IncomingLinks {
 }
 
 export const incomingLinks: IncomingLinks =
-  typeof window === 'undefined' ? { listen: () => ({ cancel: async () => undefined }) } : browserIncomingLinks();
+  typeof window === 'undefined'
+    ? { listen: () => ({ cancel: async () => undefined }) }
+    : browserIncomingLinks();
