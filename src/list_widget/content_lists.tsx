@@ -18,6 +18,7 @@ import {
   shown,
   useLandscape,
 } from './list_card';
+import { usePageRefreshControl } from '../widget/page_frame';
 import { pushNewsDetail } from './news_detail_push';
 
 export const TOP_PRODUCTS_SHOWN = 4;
@@ -33,13 +34,17 @@ interface GridProps<T> {
   readonly renderCard: (item: T) => ReactElement;
 }
 
-/** A vertical grid without spacing; a change of columns starts a new list (FlatList needs that). */
+/**
+ * A vertical grid without spacing, taking the pull-to-refresh of the page around it; a change of
+ * columns starts a new list (FlatList needs that).
+ */
 function CardGrid<T>({ items, columns, aspect, testID, renderCard }: GridProps<T>) {
   const width = `${100 / columns}%` as const;
   return (
     <FlatList
       key={`columns-${columns}`}
       testID={testID}
+      refreshControl={usePageRefreshControl()}
       data={items}
       numColumns={columns}
       keyExtractor={(_, index) => String(index)}
