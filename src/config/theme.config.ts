@@ -40,6 +40,8 @@ export const blueFont: Readonly<TextStyle> = Object.freeze({ color: darkBlueColo
 export const bodyGreyColor = '#616161';
 /** The date line of the event cards. */
 export const dateGreyColor = '#9E9E9E';
+/** The border of the content tabs' search field while it is enabled. */
+export const fieldBorderColor = '#9E9E9E';
 /** Separators and borders between the rows of the event and notification lists. */
 export const rowLineColor = '#F5F5F5';
 /** Disabled player buttons and the inactive part of the player's slider (Material grey). */

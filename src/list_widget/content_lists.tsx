@@ -18,6 +18,7 @@ import {
   shown,
   useLandscape,
 } from './list_card';
+import { usePageRefreshControl } from '../widget/page_frame';
 import { pushNewsDetail } from './news_detail_push';
 
 export const TOP_PRODUCTS_SHOWN = 4;
@@ -35,16 +36,20 @@ interface GridProps<T> {
   readonly refreshControl?: ReactElement<RefreshControlProps>;
 }
 
-/** A vertical grid without spacing; a change of columns starts a new list (FlatList needs that). */
+/**
+ * A vertical grid without spacing, taking the pull-to-refresh it is given or else the one of the
+ * page around it; a change of columns starts a new list (FlatList needs that).
+ */
 function CardGrid<T>({ items, columns, aspect, testID, renderCard, refreshControl }: GridProps<T>) {
+  const pageRefresh = usePageRefreshControl();
   const width = `${100 / columns}%` as const;
   return (
     <FlatList
       key={`columns-${columns}`}
       testID={testID}
+      refreshControl={refreshControl ?? pageRefresh}
       data={items}
       numColumns={columns}
-      refreshControl={refreshControl}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => (
         <View testID="grid-cell" style={{ width, aspectRatio: aspect }}>

@@ -311,7 +311,7 @@ test.each([
 
 test('a tab tap reports its screen name (again for the tab shown) and the pages stay mounted', async () => {
   await renderScripted();
-  const newsPage = screen.getByTestId('scaffold:NewsPage', { includeHiddenElements: true });
+  const newsPage = screen.getByTestId('news-tab', { includeHiddenElements: true });
   journal.length = 0;
 
   for (const index of [3, 3, 2, 4, 1, 0]) fireEvent.press(screen.getByTestId(`dashboard-tab-${index}`));
@@ -325,11 +325,11 @@ test('a tab tap reports its screen name (again for the tab shown) and the pages 
     'screen Page - Sermons',
     'screen Page - Home',
   ]);
-  expect(screen.getByTestId('scaffold:NewsPage', { includeHiddenElements: true })).toBe(newsPage);
-  expect(screen.getByTestId('scaffold:HomePage')).toBeVisible();
-  expect(screen.queryByTestId('scaffold:NewsPage')).toBeNull();
+  expect(screen.getByTestId('news-tab', { includeHiddenElements: true })).toBe(newsPage);
+  expect(screen.getByTestId('home-tab')).toBeVisible();
+  expect(screen.queryByTestId('news-tab')).toBeNull();
   fireEvent.press(screen.getByTestId('dashboard-tab-2'));
-  expect(screen.getByTestId('scaffold:NewsPage')).toBe(newsPage);
+  expect(screen.getByTestId('news-tab')).toBe(newsPage);
 });
 
 const tabNames = ['HomePage', 'CategoryPage', 'NewsPage', 'StorePage', 'MorePage'] as const;

@@ -48,6 +48,30 @@ export function usePageRefreshControl(): ReactElement<RefreshControlProps> | und
   return useContext(RefreshContext);
 }
 
+/** Hands a pull-to-refresh to the self-scrolling lists inside an area that has no frame (a tab). */
+export const PageRefreshProvider = RefreshContext.Provider;
+
+/**
+ * A pull-to-refresh that is never refreshing: the pull only sends the request; the list area shows
+ * the holder's loading. None without `onRefresh`.
+ */
+export function useRefreshControl(
+  onRefresh: (() => void) | undefined,
+): ReactElement<RefreshControlProps> | undefined {
+  return useMemo(
+    () =>
+      onRefresh === undefined ? undefined : (
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[brandColor]}
+          tintColor={brandColor}
+        />
+      ),
+    [onRefresh],
+  );
+}
+
 const goBack = () => App.get().router.pop();
 
 export function PageFrame({
@@ -62,19 +86,7 @@ export function PageFrame({
   const insets = useSafeAreaInsets();
   const body = useRef<View>(null);
   useWebPull(body, onRefresh);
-  // Never refreshing: the pull only sends the request; the list area shows the holder's loading.
-  const refreshControl = useMemo(
-    () =>
-      onRefresh === undefined ? undefined : (
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[brandColor]}
-          tintColor={brandColor}
-        />
-      ),
-    [onRefresh],
-  );
+  const refreshControl = useRefreshControl(onRefresh);
 
   return (
     <View style={styles.page} testID={testID}>
