@@ -2,8 +2,7 @@
 // banner, the sermon banner opens its sermon, and over an empty cache the one placeholder banner
 // opens the not-found text.
 //
-// The banners are reached as a person sees them, at the top of the Home tab. Until the tab shows
-// them, the steps after the dashboard wait (`pending`).
+// Reached as a person reaches them, from the dashboard's tabs.
 'use strict';
 
 const assert = require('node:assert/strict');
@@ -11,7 +10,6 @@ const path = require('node:path');
 
 const sample = require('../dev/sample/content');
 
-const PENDING = 'the Home tab does not show the carousel yet';
 const HOME_PAGE = 'dashboard-page-0';
 const banners = sample.carousels('http://stand-in');
 const SERMON_BANNER = banners.findIndex((b) => b.carousel_type === '2');
@@ -78,7 +76,6 @@ const tests = [
   },
   {
     name: 'the home banners: the dot moves on after 4 s, on a whole banner',
-    pending: PENDING,
     async run({ page, resultsDir }) {
       await carousel(page).waitFor({ state: 'visible', timeout: 30_000 });
       const dots = carousel(page).locator('[data-testid^="home-carousel-dot-"]');
@@ -96,7 +93,6 @@ const tests = [
   },
   {
     name: 'the home banners: a mouse drag to the left moves one banner on, and the tap after it opens nothing',
-    pending: PENDING,
     async run({ page }) {
       // Brought to the banner before the sermon's, between two automatic moves.
       const before = (SERMON_BANNER - 1 + banners.length) % banners.length;
@@ -123,11 +119,11 @@ const tests = [
   },
   {
     name: 'the home banners: the sermon banner opens the sermon page',
-    pending: PENDING,
     async run({ page }) {
       // The drag left the sermon's banner on show, and the next move is seconds away.
       await carousel(page).getByTestId(`home-carousel-banner-${SERMON_BANNER}`).click();
       await page
+        .getByTestId('product-detail')
         .getByText(sermon?.product_title ?? '', { exact: true })
         .first()
         .waitFor({ timeout: 30_000 });
@@ -135,7 +131,6 @@ const tests = [
   },
   {
     name: 'the home banners: over an empty cache the placeholder banner opens the not-found text',
-    pending: PENDING,
     async run({ context, stack }) {
       const browser = context.browser();
       assert.ok(browser !== null);

@@ -3,15 +3,13 @@
 // tap changes it, the directions open Apple Maps on the location's own point in a new tab, and
 // every location of the hostile sample draws without a page error.
 //
-// The page is reached as a person reaches it: the Location tab, then a location's card. Until the
-// tab lists locations, the steps after the dashboard wait (`pending`).
+// The page is reached as a person reaches it: the Location tab, then a location's card.
 'use strict';
 
 const assert = require('node:assert/strict');
 const path = require('node:path');
 
 const LOCATION_TAB = 3;
-const PENDING = 'the Location tab does not list locations yet';
 // The default sample's first location and its point.
 const LOCATION_NAME = 'Orvel Trevanna — Gedung Utama';
 const POINT = '-6.219484,106.622129';
@@ -93,7 +91,6 @@ const tests = [
   },
   {
     name: "a location opens from its card and the map's stand-in shows its point",
-    pending: PENDING,
     async run({ page, resultsDir }) {
       await openLocation(page, LOCATION_NAME);
       const map = page.getByTestId('store-detail-map');
@@ -106,7 +103,6 @@ const tests = [
   },
   {
     name: 'a sideways drag leaves the tab as it is; a tap on Schedule shows the opening hours',
-    pending: PENDING,
     async run({ page }) {
       const box = await page.getByTestId('store-detail-map').boundingBox();
       assert.ok(box !== null, 'the map has no place on the page');
@@ -125,7 +121,6 @@ const tests = [
   },
   {
     name: "the directions open Apple Maps on the location's own point in a new tab",
-    pending: PENDING,
     async run({ page, context }) {
       outside.length = 0;
       const [opened] = await Promise.all([
@@ -141,10 +136,21 @@ const tests = [
   },
   {
     name: 'over the hostile sample every location draws without a page error or a script run',
-    pending: PENDING,
-    async run({ page, stack, consoleLines, resultsDir }) {
+    async run({ context, stack, resultsDir }) {
+      const browser = context.browser();
+      assert.ok(browser !== null);
+      // A first start over the hostile sample: the cache of the steps before holds the default one.
+      const fresh = await browser.newContext({ viewport: { width: 412, height: 870 } });
+      /** @type {string[]} */
+      const errors = [];
       try {
         stack.control.useSample('hostile');
+        const page = await fresh.newPage();
+        page.on('pageerror', (error) => errors.push(error.message));
+        page.on('dialog', (dialog) => {
+          dialogs.push(dialog.message());
+          dialog.dismiss().catch(() => undefined);
+        });
         await page.goto(stack.origin);
         await openLocationTab(page);
         for (const [index, name] of HOSTILE_NAMES.entries()) {
@@ -156,10 +162,10 @@ const tests = [
           await closeLocation(page);
         }
       } finally {
+        await fresh.close();
         backToDefault(stack);
       }
       assert.deepEqual(dialogs, [], 'a script from a location ran');
-      const errors = consoleLines.filter((line) => line.startsWith('pageerror:'));
       assert.deepEqual(errors, [], 'the page reported errors');
     },
   },
