@@ -1,8 +1,9 @@
 // The screens that the dashboard builds itself: its five tabs and the body of its worship dialog.
 //
 // PLACEHOLDERS: every export below made with `scaffold(...)` is a stand-in that shows the screen's
-// name. Each is replaced by the real page (`export { HomePage } from './home.page'`, say) as it is
-// built; the dashboard does not change when that happens. Each takes no props, as the real ones.
+// name. Each is replaced by the real page as it is built (`export const HomePage: ComponentType<None>
+// = Home`, say: a plain binding, not a re-export, so the dashboard's tests can stand a probe in for
+// it); the dashboard does not change when that happens. Each takes no props, as the real ones.
 //   - The tabs stay mounted while hidden; they load nothing when created (the dashboard sends their
 //     holders' first events). A tab, or anything in it, learns whether it is the one shown with
 //     useIsTabVisible() (core/tab_visibility): false while another tab is selected or another screen
@@ -14,6 +15,7 @@
 import type { ComponentType } from 'react';
 
 import { scaffold } from '../page/scaffold_screen';
+import { MorePage as MoreTab } from './more.page';
 
 type None = Record<string, never>;
 
@@ -21,5 +23,5 @@ export const HomePage: ComponentType<None> = scaffold('HomePage');
 export const CategoryPage: ComponentType<None> = scaffold('CategoryPage');
 export const NewsPage: ComponentType<None> = scaffold('NewsPage');
 export const StorePage: ComponentType<None> = scaffold('StorePage');
-export const MorePage: ComponentType<None> = scaffold('MorePage');
+export const MorePage: ComponentType<None> = MoreTab;
 export const DialogWorshipSchedule: ComponentType<None> = scaffold('DialogWorshipSchedule');
