@@ -225,7 +225,11 @@ function PictureButton({
       hitSlop={4}
       testID={testID}
     >
-      <NetworkPicture address={address} style={[styles.icon, round ? styles.roundIcon : null]} />
+      <NetworkPicture
+        address={address}
+        style={[styles.icon, round ? styles.roundIcon : null]}
+        testID={`${testID}-picture`}
+      />
     </Pressable>
   );
 }
