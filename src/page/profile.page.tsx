@@ -169,7 +169,8 @@ function Line() {
 
 const styles = StyleSheet.create({
   content: { backgroundColor },
-  edit: { marginRight: 20, justifyContent: 'center', minHeight: 48 },
+  // With the bar's own inset: 20 from the right edge.
+  edit: { marginRight: 16, justifyContent: 'center', minHeight: 48 },
   editText: { color: whiteColor, fontSize: 16 },
   gap4: { height: 4 },
   gap16: { height: 16 },
