@@ -4,8 +4,8 @@ import type { ExpoConfig } from 'expo/config';
 // provides them (EXPO_PUBLIC_*), else the local stand-in defaults used by the demo and tests.
 const env = process.env;
 const serviceBaseUrl = env.EXPO_PUBLIC_SERVICE_BASE_URL ?? 'http://127.0.0.1:8787/api';
-// The congregation's web site (online giving, the share button's picture): the service's origin
-// unless a build names it.
+// The congregation's web site (online giving, the pictures of the share and social buttons): the
+// service's origin unless a build names it.
 const webSite = env.EXPO_PUBLIC_WEB_SITE_ADDRESS ?? serviceBaseUrl.replace(/\/api\/?$/, '');
 
 const config: ExpoConfig = {
@@ -82,6 +82,9 @@ const config: ExpoConfig = {
     youtubeThumbnailHost: 'img.youtube.com',
     onlineGivingWebAddress: webSite,
     shareIconAddress: `${webSite}/images/share-icon.png`,
+    // The About page's social logos.
+    facebookLogoAddress: `${webSite}/images/facebook-logo.png`,
+    instagramLogoAddress: `${webSite}/images/instagram-logo.png`,
     firebaseApiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY ?? 'demo-api-key',
     firebaseAuthDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? 'demo-orvel.firebaseapp.com',
     firebaseProjectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-orvel',

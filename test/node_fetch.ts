@@ -36,6 +36,8 @@ function nodeFetch(input: string | URL, init: NodeFetchInit = {}): Promise<Respo
             },
             arrayBuffer: async () => bytes,
             text: async () => body.toString('utf8'),
+            // The Firebase sign-in SDK reads its replies this way.
+            json: async () => JSON.parse(body.toString('utf8')),
           } as unknown as Response);
         });
       },

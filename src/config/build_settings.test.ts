@@ -51,6 +51,8 @@ test("the web site's addresses are the service's origin unless the build names t
   expect(buildSettings()).toMatchObject({
     onlineGivingWebAddress: site,
     shareIconAddress: `${site}/images/share-icon.png`,
+    facebookLogoAddress: `${site}/images/facebook-logo.png`,
+    instagramLogoAddress: `${site}/images/instagram-logo.png`,
   });
 
   setBuildSettings(null);
@@ -63,6 +65,8 @@ test("the web site's addresses are the service's origin unless the build names t
   expect(buildSettings()).toMatchObject({
     onlineGivingWebAddress: 'https://church.example',
     shareIconAddress: 'https://church.example/images/share-icon.png',
+    facebookLogoAddress: 'https://church.example/images/facebook-logo.png',
+    instagramLogoAddress: 'https://church.example/images/instagram-logo.png',
   });
   setBuildSettings({ onlineGivingWebAddress: 'https://give.example' });
   expect(buildSettings().onlineGivingWebAddress).toBe('https://give.example');

@@ -24,8 +24,11 @@ export interface BuildSettings {
   readonly youtubeThumbnailHost: string;
   /** The congregation's web site, scheme and host, no trailing slash: its online-giving page is there. */
   readonly onlineGivingWebAddress: string;
-  /** The picture of the sermon page's share button. */
+  /** The picture of the share buttons (the sermon page, the About page). */
   readonly shareIconAddress: string;
+  /** The About page's Facebook and Instagram logos. */
+  readonly facebookLogoAddress: string;
+  readonly instagramLogoAddress: string;
 }
 
 /** The settings every build must give; the others have these defaults. */
@@ -41,7 +44,8 @@ type DefaultedKey =
   | 'youtubeThumbnailHost';
 
 /** Settings whose default comes from the service's address: the service's own web site. */
-type ServiceSiteKey = 'onlineGivingWebAddress' | 'shareIconAddress';
+type ServiceSiteKey =
+  'onlineGivingWebAddress' | 'shareIconAddress' | 'facebookLogoAddress' | 'instagramLogoAddress';
 
 export const LINK_SETTING_DEFAULTS: Readonly<Pick<BuildSettings, DefaultedKey>> = {
   appleMapsWebAddress: 'https://maps.apple.com',
@@ -59,7 +63,12 @@ export const LINK_SETTING_DEFAULTS: Readonly<Pick<BuildSettings, DefaultedKey>> 
  */
 export function serviceSiteDefaults(serviceBaseUrl: string): Pick<BuildSettings, ServiceSiteKey> {
   const site = serviceBaseUrl.replace(/\/api\/?$/, '');
-  return { onlineGivingWebAddress: site, shareIconAddress: `${site}/images/share-icon.png` };
+  return {
+    onlineGivingWebAddress: site,
+    shareIconAddress: `${site}/images/share-icon.png`,
+    facebookLogoAddress: `${site}/images/facebook-logo.png`,
+    instagramLogoAddress: `${site}/images/instagram-logo.png`,
+  };
 }
 
 let current: BuildSettings | null = null;
@@ -80,6 +89,8 @@ function seal(settings: BuildSettings): BuildSettings {
     youtubeThumbnailHost: settings.youtubeThumbnailHost,
     onlineGivingWebAddress: settings.onlineGivingWebAddress,
     shareIconAddress: settings.shareIconAddress,
+    facebookLogoAddress: settings.facebookLogoAddress,
+    instagramLogoAddress: settings.instagramLogoAddress,
   } as BuildSettings;
   Object.defineProperty(sealed, 'serviceToken', { value: settings.serviceToken, enumerable: false });
   return Object.freeze(sealed);
@@ -126,6 +137,8 @@ function fromExpoConfig(): BuildSettings {
     youtubeThumbnailHost: textOrDefault(extra, 'youtubeThumbnailHost'),
     onlineGivingWebAddress: textOr(extra, 'onlineGivingWebAddress', site.onlineGivingWebAddress),
     shareIconAddress: textOr(extra, 'shareIconAddress', site.shareIconAddress),
+    facebookLogoAddress: textOr(extra, 'facebookLogoAddress', site.facebookLogoAddress),
+    instagramLogoAddress: textOr(extra, 'instagramLogoAddress', site.instagramLogoAddress),
   };
 }
 
@@ -163,6 +176,8 @@ export function setBuildSettings(overrides: Partial<BuildSettings> | null): void
     youtubeThumbnailHost: overrides.youtubeThumbnailHost ?? base.youtubeThumbnailHost,
     onlineGivingWebAddress: overrides.onlineGivingWebAddress ?? base.onlineGivingWebAddress,
     shareIconAddress: overrides.shareIconAddress ?? base.shareIconAddress,
+    facebookLogoAddress: overrides.facebookLogoAddress ?? base.facebookLogoAddress,
+    instagramLogoAddress: overrides.instagramLogoAddress ?? base.instagramLogoAddress,
   });
 }
 

@@ -111,8 +111,12 @@ export const routeTable = {
     screen: lazyScreen(() => import('../detail_page/product_detail.page').then((m) => m.ProductDetail)),
     props: ({ product }) => ({ productData: product }),
   }),
-  '/more/about': declareRoute({ screen: placeholder('AboutPage') }),
-  '/more/profile': declareRoute({ screen: placeholder('ProfilePage') }),
+  '/more/about': declareRoute({
+    screen: lazyScreen(() => import('../page/about.page').then((m) => m.AboutPage)),
+  }),
+  '/more/profile': declareRoute({
+    screen: lazyScreen(() => import('../page/profile.page').then((m) => m.ProfilePage)),
+  }),
   '/more/profile/edit': declareRoute({
     params: member,
     screen: placeholder<MemberProps>('ProfileEditPage'),

@@ -48,3 +48,5 @@ export const rowLineColor = '#F5F5F5';
 export const disabledGreyColor = '#9E9E9E';
 /** The border of outlined buttons (the event page's add-to-calendar). */
 export const outlineButtonBorderColor = '#9E9E9E';
+/** The lines between the About page's blocks. */
+export const aboutDividerColor = '#424242';

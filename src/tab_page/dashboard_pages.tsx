@@ -17,6 +17,7 @@ import type { ComponentType } from 'react';
 import { scaffold } from '../page/scaffold_screen';
 import { CategoryPage as SermonsTab } from './category.page';
 import { HomePage as HomeTab } from './home.page';
+import { MorePage as MoreTab } from './more.page';
 import { NewsPage as NewsTab } from './news.page';
 import { StorePage as LocationTab } from './store.page';
 
@@ -26,5 +27,5 @@ export const HomePage: ComponentType<None> = HomeTab;
 export const CategoryPage: ComponentType<None> = SermonsTab;
 export const NewsPage: ComponentType<None> = NewsTab;
 export const StorePage: ComponentType<None> = LocationTab;
-export const MorePage: ComponentType<None> = scaffold('MorePage');
+export const MorePage: ComponentType<None> = MoreTab;
 export const DialogWorshipSchedule: ComponentType<None> = scaffold('DialogWorshipSchedule');

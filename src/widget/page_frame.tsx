@@ -26,6 +26,8 @@ export const PAGE_TITLE_TEST_ID = 'page-title';
 
 export interface PageFrameProps {
   readonly title: string;
+  /** The title in the middle of the bar rather than after the back arrow. */
+  readonly centerTitle?: boolean;
   readonly children?: ReactNode;
   /** Buttons at the end of the app bar (a list page's refresh button). */
   readonly actions?: ReactNode;
@@ -76,6 +78,7 @@ const goBack = () => App.get().router.pop();
 
 export function PageFrame({
   title,
+  centerTitle = false,
   children,
   actions,
   onRefresh,
@@ -87,6 +90,17 @@ export function PageFrame({
   const body = useRef<View>(null);
   useWebPull(body, onRefresh);
   const refreshControl = useRefreshControl(onRefresh);
+
+  const titleText = (
+    <Text
+      style={centerTitle ? styles.centredTitle : styles.title}
+      numberOfLines={1}
+      accessibilityRole="header"
+      testID={PAGE_TITLE_TEST_ID}
+    >
+      {title}
+    </Text>
+  );
 
   return (
     <View style={styles.page} testID={testID}>
@@ -103,10 +117,14 @@ export function PageFrame({
           >
             <MaterialIcons name="arrow-back" size={24} color={whiteColor} />
           </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID={PAGE_TITLE_TEST_ID}>
-            {title}
-          </Text>
+          {centerTitle ? <View style={styles.body} /> : titleText}
           {actions !== undefined ? <View style={styles.actions}>{actions}</View> : null}
+          {centerTitle ? (
+            // Over the whole bar, so the title is centred whatever the buttons on either side.
+            <View style={styles.centreLayer} pointerEvents="none">
+              {titleText}
+            </View>
+          ) : null}
         </View>
       </View>
       <View ref={body} style={styles.body}>
@@ -134,6 +152,16 @@ const styles = StyleSheet.create({
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 20, color: whiteColor, fontSize: 20, fontWeight: '500' },
+  centredTitle: { color: whiteColor, fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  centreLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+    paddingHorizontal: 72,
+  },
   actions: { flexDirection: 'row' },
   body: { flex: 1 },
   content: { flexGrow: 1 },
