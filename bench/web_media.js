@@ -14,6 +14,7 @@ const { launchChromium } = require('../e2e/support/browser');
 const { startStack } = require('../e2e/support/stack');
 
 const HEAP_TARGET = 1.1;
+const WARM_UP = 5;
 // The export the browser tests use: the same build settings, so the same export cache.
 const APP_PORT = 8089;
 // Two sermons of the default sample on the Home strip: one with the audio card, one with a video.
@@ -44,7 +45,9 @@ async function measure(cdp) {
   });
   const { result: count } = await cdp.send('Runtime.callFunctionOn', {
     objectId: String(objects.objectId),
-    functionDeclaration: 'function () { return this.length; }',
+    // The element prototypes (audio, video) have this one in their chain too: not elements.
+    functionDeclaration:
+      'function () { return this.filter((e) => e !== HTMLAudioElement.prototype && e !== HTMLVideoElement.prototype).length; }',
     returnByValue: true,
   });
   await cdp.send('Runtime.releaseObject', { objectId: String(objects.objectId) });
@@ -79,8 +82,9 @@ async function main() {
     await page.goto(stack.origin);
     await page.getByTestId('dashboard-page-0').waitFor({ timeout: 60_000 });
     await page.getByTestId('dashboard-page-0').getByText(SERMONS[0].title, { exact: true }).first().waitFor();
-    // One opening of each first, so code loaded once (the page's chunks) is not counted as growth.
-    for (const sermon of SERMONS) await openAndClose(page, sermon);
+    // A few openings of each first, so what is loaded or warmed once (the page's chunks, compiled
+    // code, the pictures) is not counted as growth.
+    for (let run = 0; run < WARM_UP; run += 1) for (const sermon of SERMONS) await openAndClose(page, sermon);
     const before = await measure(cdp);
 
     for (const sermon of SERMONS) {
