@@ -7,7 +7,6 @@
 // heap against the same measure taken before the first opening (target within 10 %).
 // Run:  node bench/web_media.js [--runs N]   (default 50 each)
 'use strict';
-/* global __dirname */
 
 const { DEFAULT_TOKEN } = require('../dev/server');
 const { launchChromium } = require('../e2e/support/browser');
