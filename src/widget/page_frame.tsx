@@ -38,6 +38,8 @@ export interface PageFrameProps {
   readonly scroll?: boolean;
   /** Around the scrolled children (gaps, padding). */
   readonly contentStyle?: StyleProp<ViewStyle>;
+  /** The title centred on the bar (the back arrow's width kept free on the other side too). */
+  readonly centerTitle?: boolean;
   readonly testID?: string;
 }
 
@@ -57,6 +59,7 @@ export function PageFrame({
   onRefresh,
   scroll = true,
   contentStyle,
+  centerTitle = false,
   testID,
 }: PageFrameProps) {
   const insets = useSafeAreaInsets();
@@ -91,10 +94,16 @@ export function PageFrame({
           >
             <MaterialIcons name="arrow-back" size={24} color={whiteColor} />
           </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID={PAGE_TITLE_TEST_ID}>
+          <Text
+            style={[styles.title, centerTitle && styles.centredTitle]}
+            numberOfLines={1}
+            accessibilityRole="header"
+            testID={PAGE_TITLE_TEST_ID}
+          >
             {title}
           </Text>
           {actions !== undefined ? <View style={styles.actions}>{actions}</View> : null}
+          {centerTitle && actions === undefined ? <View style={styles.button} /> : null}
         </View>
       </View>
       <View ref={body} style={styles.body}>
@@ -122,6 +131,7 @@ const styles = StyleSheet.create({
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 20, color: whiteColor, fontSize: 20, fontWeight: '500' },
+  centredTitle: { marginLeft: 0, textAlign: 'center' },
   actions: { flexDirection: 'row' },
   body: { flex: 1 },
   content: { flexGrow: 1 },

@@ -167,7 +167,7 @@ export function TextFieldCustom({
     <View style={styles.stretch}>
       {readOnly && onTap ? (
         // A read-only input takes no taps on web: a wrapper catches them on every platform.
-        <Pressable onPress={onTap} accessibilityRole="button">
+        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
           <View style={styles.passTouches}>{field}</View>
         </Pressable>
       ) : (
