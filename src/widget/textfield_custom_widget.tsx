@@ -174,7 +174,11 @@ export function TextFieldCustom({
         field
       )}
       {errorText !== null ? (
-        <HelperText type="error" style={[theme.fonts.bodySmall, styles.error]}>
+        <HelperText
+          type="error"
+          style={[theme.fonts.bodySmall, styles.error]}
+          testID={testID === undefined ? undefined : `${testID}-error`}
+        >
           {errorText}
         </HelperText>
       ) : null}
