@@ -1,5 +1,7 @@
 // Accounts for the member screens' tests: Firebase accounts on the Auth emulator, members on the
 // stand-in. Each file calls withEmulatorAccounts() inside its describeWithAuthEmulator block.
+import { setTimeout as realSetTimeout } from 'node:timers';
+
 import { act } from '@testing-library/react-native';
 
 import { addMember } from '../dev/routes/member';
@@ -56,7 +58,6 @@ export async function mailsTo(email: string, kind: 'VERIFY_EMAIL' | 'PASSWORD_RE
 }
 
 // The Auth emulator is another process: under fake timers a screen test must also give it real time.
-const realTimers = jest.requireActual<typeof import('node:timers')>('timers');
 const STEP_MS = 25;
 
 /** Retries `check` until it passes, letting real time and the fake clock run on between tries. */
@@ -69,7 +70,7 @@ export async function eventually(check: () => void, timeoutMs = 15_000): Promise
       if (waited >= timeoutMs) throw error;
     }
     await act(async () => {
-      await new Promise((resolve) => realTimers.setTimeout(resolve, STEP_MS));
+      await new Promise((resolve) => realSetTimeout(resolve, STEP_MS));
       await jest.advanceTimersByTimeAsync(STEP_MS);
     });
   }

@@ -154,13 +154,15 @@ describeWithAuthEmulator('against the Auth emulator', () => {
 
   test('the reset link sends the mail for a valid address, whatever the password field holds', async () => {
     await unverifiedAccount(EMAIL);
+    // The emulator keeps the mails of earlier tests.
+    const mailsBefore = await mailsTo(EMAIL, 'PASSWORD_RESET');
     await renderRoute('/auth/login');
     type(LOGIN_EMAIL_TEST_ID, EMAIL);
 
     fireEvent.press(screen.getByTestId(LOGIN_RESET_LINK_TEST_ID));
 
     await expectDialog(en.auth_forgot_password, en.general_success);
-    expect(await mailsTo(EMAIL, 'PASSWORD_RESET')).toBe(1);
+    expect(await mailsTo(EMAIL, 'PASSWORD_RESET')).toBe(mailsBefore + 1);
   });
 
   test('a reset the service refuses shows nothing', async () => {
@@ -177,6 +179,7 @@ describeWithAuthEmulator('against the Auth emulator', () => {
 
     expect(screen.queryByText(en.auth_forgot_password)).toBeNull();
     expect(screen.queryByText(en.general_error)).toBeNull();
+    // No account, no mail, ever.
     expect(await mailsTo('nobody@example.org', 'PASSWORD_RESET')).toBe(0);
   });
 

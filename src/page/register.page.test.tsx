@@ -214,6 +214,8 @@ describeWithAuthEmulator('against the Auth emulator', () => {
   }
 
   test('a sign-up sends the form as typed, shows the red banner for 2 s and closes the page', async () => {
+    // The emulator keeps the mails of earlier tests.
+    const mailsBefore = await mailsTo(EMAIL, 'VERIFY_EMAIL');
     await openFromLogin();
     await signUp(FILLED);
 
@@ -235,7 +237,7 @@ describeWithAuthEmulator('against the Auth emulator', () => {
         ['member_gender', ''],
       ],
     ]);
-    expect(await mailsTo(EMAIL, 'VERIFY_EMAIL')).toBe(1);
+    expect(await mailsTo(EMAIL, 'VERIFY_EMAIL')).toBe(mailsBefore + 1);
 
     // The wait started while the reply was awaited: up to one step of the fake clock ago.
     await pass(SIGNED_UP_BANNER_MS - 100);
