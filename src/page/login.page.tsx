@@ -130,6 +130,7 @@ export function LoginForm({ busy, onSignIn, onResetPassword, onSignUp }: LoginFo
           controller={email}
           label="Email"
           validator={loginFieldValidator}
+          autoCapitalize="none"
           testID={LOGIN_EMAIL_TEST_ID}
         />
         <Gap size={20} />

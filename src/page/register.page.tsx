@@ -171,6 +171,7 @@ export function RegisterForm({ busy, onSignUp, onLogin }: RegisterFormProps) {
           label={`* ${text('general_email')}`}
           validator={registerEmailValidator}
           keyboardType="email-address"
+          autoCapitalize="none"
           testID={registerFieldTestIds.email}
         />
         <Gap size={12} />
