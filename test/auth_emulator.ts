@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+// Not the global one: a screen test's fake timers would never let the wait for the lock end.
+import { setTimeout as realSetTimeout } from 'node:timers';
 
 import type { FirebaseSettings } from '../src/config/firebase_settings';
 
@@ -28,10 +30,18 @@ export const emulatorSkipReason =
 const lockFile = path.join(os.tmpdir(), `auth-emulator-${emulatorProjectId}.lock`);
 const LOCK_WAIT_MS = 120_000;
 
-function lockHolderAlive(): boolean {
+/** The holder's pid; none when the lock is gone. */
+function lockHolder(): number | null {
   try {
-    const pid = Number(fs.readFileSync(lockFile, 'utf8'));
-    if (!Number.isInteger(pid) || pid <= 0) return false;
+    return Number(fs.readFileSync(lockFile, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function isAlive(pid: number): boolean {
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
     process.kill(pid, 0);
     return true;
   } catch (error) {
@@ -41,15 +51,24 @@ function lockHolderAlive(): boolean {
 }
 
 async function lockEmulator(): Promise<void> {
-  for (;;) {
-    try {
-      fs.writeFileSync(lockFile, String(process.pid), { flag: 'wx' });
-      return;
-    } catch (error) {
-      if ((error as { code?: string }).code !== 'EEXIST') throw error;
+  // The lock appears with its pid already in it (a hard link to a file written first): a waiter
+  // never reads a lock still being written, takes it for a dead holder's and removes it.
+  const mine = `${lockFile}.${process.pid}`;
+  fs.writeFileSync(mine, String(process.pid));
+  try {
+    for (;;) {
+      try {
+        fs.linkSync(mine, lockFile);
+        return;
+      } catch (error) {
+        if ((error as { code?: string }).code !== 'EEXIST') throw error;
+      }
+      const holder = lockHolder();
+      if (holder !== null && !isAlive(holder)) fs.rmSync(lockFile, { force: true });
+      else await new Promise((resolve) => realSetTimeout(resolve, 20));
     }
-    if (!lockHolderAlive()) fs.rmSync(lockFile, { force: true });
-    else await new Promise((resolve) => setTimeout(resolve, 20));
+  } finally {
+    fs.rmSync(mine, { force: true });
   }
 }
 

@@ -1,7 +1,7 @@
 // React Native's jest preset has no network: its fetch is Expo's, over a stubbed native module.
 // Screen tests that talk to the stand-in install this small fetch over node:http instead: the
-// part of fetch that the app's transport uses (POST with headers and a text body, the reply's
-// bytes and headers, abort).
+// part of fetch that the app's transport and the Firebase Auth SDK use (POST with headers and a
+// text body, the reply's bytes, text, JSON and headers, abort).
 
 import http from 'node:http';
 

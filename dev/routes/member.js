@@ -89,8 +89,10 @@ const PROFILE_FIELDS = ['member_name', 'member_last_name', 'member_phone', 'memb
 /** @returns {string | null} what is wrong with the profile fields, if anything */
 function profileProblem(/** @type {Map<string, string>} */ form) {
   if (!(form.get('member_name') ?? '').trim()) return 'Name is required';
+  // Gender may be left unchosen at sign-up: the app then sends the empty text.
   const gender = form.get('member_gender');
-  if (gender !== undefined && gender !== '0' && gender !== '1') return 'Gender must be 0 or 1';
+  if (gender !== undefined && gender !== '' && gender !== '0' && gender !== '1')
+    return 'Gender must be 0 or 1';
   const dob = form.get('member_dob');
   if (dob !== undefined && dob !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(dob))
     return 'Date of birth must be yyyy-MM-dd';

@@ -10,9 +10,10 @@ const { createStandIn } = require('../../dev/server');
 const { createWebServer } = require('../../scripts/serve_web');
 const { exportWeb } = require('./web_export');
 
-// The build signs in against the Auth emulator of firebase.json, never a real Firebase project.
+// The build signs in against the Auth emulator of firebase.json, never a real Firebase project;
+// under `firebase emulators:exec` against the one it started (it names it in the environment).
 const { auth } = require('../../firebase.json').emulators;
-const AUTH_EMULATOR_HOST = `${auth.host}:${auth.port}`;
+const AUTH_EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST || `${auth.host}:${auth.port}`;
 
 /**
  * @param {object} options

@@ -145,7 +145,7 @@ describe('the table', () => {
   });
 
   test.each([
-    ['/more/profile/edit', { member }, ['ProfileEditPage', 'member: Member']],
+    ['/more/prayerreceived', { member }, ['PrayerReceivedPage', 'member: Member']],
     [
       '/select-schedule',
       { location: new LocationScheduleModel({ timeSchedule: [] }) },

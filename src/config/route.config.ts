@@ -62,8 +62,12 @@ type PrayerProps = { prayer: Prayer | null; member: Member | null };
 /** Every route, in registration order. */
 export const routeTable = {
   '/': declareRoute({ screen: SplashScreen }),
-  '/auth/login': declareRoute({ screen: placeholder('LoginPage') }),
-  '/auth/register': declareRoute({ screen: placeholder('RegisterPage') }),
+  '/auth/login': declareRoute({
+    screen: lazyScreen(() => import('../page/login.page').then((m) => m.LoginPage)),
+  }),
+  '/auth/register': declareRoute({
+    screen: lazyScreen(() => import('../page/register.page').then((m) => m.RegisterPage)),
+  }),
   '/waiting': declareRoute({ screen: WaitingPage }),
   '/webview': declareRoute({
     params: { url: 'text' },
@@ -119,7 +123,7 @@ export const routeTable = {
   }),
   '/more/profile/edit': declareRoute({
     params: member,
-    screen: placeholder<MemberProps>('ProfileEditPage'),
+    screen: lazyScreen(() => import('../page/profile_edit.page').then((m) => m.ProfileEditPage)),
     props: (p) => p,
   }),
   '/more/myprayer': declareRoute({

@@ -67,10 +67,10 @@ test('the navigator opens "/" first; a pushed screen gets its params and its cal
   expect(stack()).toEqual(['/', '/select-schedule']);
   expect(screen.getByText('location: LocationScheduleModel')).toBeTruthy();
 
-  const { closed: profile } = await open('/more/profile/edit', { member });
+  const { closed: myPrayer } = await open('/more/myprayer', { member });
   expect(screen.getByText('member: Member')).toBeTruthy();
   await pop('saved');
-  await expect(profile).resolves.toBe('saved');
+  await expect(myPrayer).resolves.toBe('saved');
   expect(stack()).toEqual(['/', '/select-schedule']);
 
   // The back button or gesture closes a screen without a value.

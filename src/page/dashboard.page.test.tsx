@@ -34,6 +34,7 @@ import { MemoryPushMessaging } from '../platform/push_memory';
 import type { PushMessage, PushPermissionOptions } from '../platform/push_port';
 import * as dashboardPages from '../tab_page/dashboard_pages';
 import { BlockLoader } from '../widget/block_loader.widget';
+import { LOGIN_PAGE_TEST_ID } from './login.page';
 
 jest.useFakeTimers();
 
@@ -438,7 +439,7 @@ test('signed out, the QR button asks to sign in: "Batal" closes, "Masuk" opens t
   fireEvent.press(button);
   expect(screen.getByText('Masuk untuk menggunakan fitur ini!')).toBeTruthy();
   fireEvent.press(screen.getByText('Masuk'));
-  await screen.findByTestId('scaffold:LoginPage');
+  await screen.findByTestId(LOGIN_PAGE_TEST_ID);
   await flush(500);
   expect(screen.queryByText('Masuk untuk menggunakan fitur ini!')).toBeNull();
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { renderWithPaper } from '../../test/paper_render';
 import { brandColor } from '../config/theme.config';
-import { ButtonPrimary } from './button_primary';
+import { BUTTON_BUSY_TEST_ID, ButtonPrimary } from './button_primary';
 
 jest.useFakeTimers();
 
@@ -37,4 +37,12 @@ test('without an action it is drawn disabled and ignores taps', async () => {
   expect(button).toBeDisabled();
   expect(() => fireEvent.press(button)).not.toThrow();
   expect(fill()).not.toBe('#2495E4');
+});
+
+test('while busy a spinner stands in its place: no button to tap', async () => {
+  const onPressed = jest.fn();
+  await renderButton(<ButtonPrimary child="Save" onPressed={onPressed} busy />);
+  expect(screen.getByTestId(BUTTON_BUSY_TEST_ID)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  expect(screen.queryByText('Save')).toBeNull();
 });

@@ -7,6 +7,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
@@ -93,6 +94,8 @@ export interface TextFieldCustomProps {
   validator: FieldValidator;
   isObscure?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** 'none' for addresses: the keyboard must not change what is typed. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   onTap?: () => void;
   padding?: StyleProp<TextStyle>;
   readOnly?: boolean;
@@ -106,6 +109,7 @@ export function TextFieldCustom({
   validator,
   isObscure = false,
   keyboardType,
+  autoCapitalize,
   onTap,
   padding,
   readOnly = false,
@@ -142,6 +146,7 @@ export function TextFieldCustom({
       onChangeText={(changed) => controller.setText(changed)}
       secureTextEntry={hidden}
       keyboardType={keyboardType}
+      autoCapitalize={autoCapitalize}
       editable={!readOnly}
       onPress={readOnly ? undefined : onTap}
       dense
@@ -167,14 +172,18 @@ export function TextFieldCustom({
     <View style={styles.stretch}>
       {readOnly && onTap ? (
         // A read-only input takes no taps on web: a wrapper catches them on every platform.
-        <Pressable onPress={onTap} accessibilityRole="button">
+        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
           <View style={styles.passTouches}>{field}</View>
         </Pressable>
       ) : (
         field
       )}
       {errorText !== null ? (
-        <HelperText type="error" style={[theme.fonts.bodySmall, styles.error]}>
+        <HelperText
+          type="error"
+          style={[theme.fonts.bodySmall, styles.error]}
+          testID={testID === undefined ? undefined : `${testID}-error`}
+        >
           {errorText}
         </HelperText>
       ) : null}
