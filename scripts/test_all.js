@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// The one test command: typecheck, lint, the android bundle, the browser tests, then jest under the
-// Firebase Auth emulator. Each step's output passes through as it comes; the steps that count tests
+// The one test command: typecheck, lint, the android bundle, the browser tests and jest, both under
+// the Firebase Auth emulator. Each step's output passes through as it comes; the steps that count tests
 // end with a plain line "N passed, N failed, N skipped", and this command ends with the combined one
 // as its last line, exiting non-zero when anything failed or no test ran.
 'use strict';
@@ -99,7 +99,12 @@ const STEPS = [
     name: 'android bundle',
     command: 'npx expo export --platform android --output-dir dist/android --clear',
   },
-  { name: 'browser tests', command: 'node scripts/run_e2e.js', counts: true },
+  // Under the Auth emulator too: the member journeys sign up and sign in against it.
+  {
+    name: 'browser tests',
+    command: "npx firebase emulators:exec --only auth --project demo-orvel 'node scripts/run_e2e.js'",
+    counts: true,
+  },
   {
     name: 'unit and integration tests',
     command: "npx firebase emulators:exec --only auth --project demo-orvel 'node scripts/run_tests.js'",
