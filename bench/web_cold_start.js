@@ -6,6 +6,7 @@
 // uncounted warm-up of each; prints each median and their ratio (target: at most 2.0x).
 // Then one more fresh start of the app, up to the dashboard, adds up the JavaScript the browser
 // loaded until then (raw and gzip -9 bytes), against a budget of 15 % over the recorded baseline.
+// Last, the News tab's search and first draw over 10,000 articles (bench/web_news_tab.js).
 // Run:  node bench/web_cold_start.js [--runs N]   (default 7 each)
 'use strict';
 /* global __dirname */
@@ -20,6 +21,7 @@ const { createWebServer } = require('../scripts/serve_web');
 const { launchChromium } = require('../e2e/support/browser');
 const { startStack } = require('../e2e/support/stack');
 const { exportWeb } = require('../e2e/support/web_export');
+const newsTab = require('./web_news_tab');
 
 const TARGET_RATIO = 2.0;
 // The JavaScript up to the dashboard when the budget was set (README, performance), in bytes.
@@ -169,6 +171,7 @@ async function main() {
     await stack.close();
     fs.rmSync(blankDir, { recursive: true, force: true });
   }
+  await newsTab.run();
 }
 
 main().catch((error) => {

@@ -9,6 +9,14 @@ const path = require('node:path');
 /** @type {string[]} */
 const dialogs = [];
 
+/** What each content tab draws once its holder has read the cache: its list (Home: its two strips). */
+const DRAWN_IN_TAB = /** @type {Record<number, string>} */ ({
+  0: 'home-news',
+  1: 'category-list',
+  2: 'news-list',
+  3: 'store-list',
+});
+
 /** The next journey starts from the default sample and an empty request log. @param {{ control: any }} stack */
 function backToDefault(stack) {
   stack.control.useSample('default');
@@ -47,7 +55,14 @@ const tests = [
       try {
         for (const index of [1, 2, 3, 4, 0]) {
           await page.getByTestId(`dashboard-tab-${index}`).click();
-          await page.getByTestId(`dashboard-page-${index}`).waitFor({ state: 'visible' });
+          const tab = page.getByTestId(`dashboard-page-${index}`);
+          await tab.waitFor({ state: 'visible' });
+          // The content tabs draw what the cache holds of the sample.
+          const drawn = DRAWN_IN_TAB[index];
+          if (drawn !== undefined) {
+            await tab.getByTestId(drawn).first().waitFor({ timeout: 30_000 });
+            await page.screenshot({ path: path.join(resultsDir, `hostile-tab-${index}.png`) });
+          }
         }
         assert.deepEqual(dialogs, [], 'a script from the service ran');
         const errors = consoleLines.filter((line) => line.startsWith('pageerror:'));

@@ -45,6 +45,17 @@ function articles(origin) {
       article_img: img(origin, 'article-13'),
     },
     {
+      article_id: '14',
+      article_title: 'Advent reading plan',
+      article_body:
+        '<p>Read through Advent together: <b>one chapter a day</b>.</p><p>The plan is at <a href="www.orveltrevanna.org/advent">our website</a>.</p>',
+      created_on: '2024-12-02 08:15:00',
+      created_by: '2',
+      article_category: '1',
+      status: '1',
+      article_img: img(origin, 'article-14'),
+    },
+    {
       article_id: '10',
       article_title: 'Choir auditions (closed)',
       article_body: '<p>Auditions have closed. Thank you to all who came.</p>',

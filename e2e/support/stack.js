@@ -20,8 +20,9 @@ const AUTH_EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST || `${auth.ho
  * @param {string} options.token        the service token the build and the stand-in share
  * @param {number} [options.webPort]    0 picks a free one (another port: a cold export)
  * @param {import('../../dev/server').SampleName} [options.sample]  the stand-in's content sample
+ * @param {Record<string, string>} [options.buildSettings]  more variables for the export (a benchmark's)
  */
-async function startStack({ token, webPort = 0, sample }) {
+async function startStack({ token, webPort = 0, sample, buildSettings = {} }) {
   const standIn = createStandIn({ token, sample });
   const service = await standIn.listen(0);
   let serviceUp = true;
@@ -40,6 +41,7 @@ async function startStack({ token, webPort = 0, sample }) {
         EXPO_PUBLIC_SERVICE_TOKEN: token,
         EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST,
         EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-orvel',
+        ...buildSettings,
       },
     });
   } catch (error) {

@@ -180,7 +180,7 @@ const cases: HolderCase[] = [
     cached: { products: ['3', '2', '1'], articles: ['8', '7'], carousels: ['3'], events: ['9'] },
     online: {
       products: ['105', '104', '103', '102', '101'],
-      articles: ['13', '12', '11'],
+      articles: ['14', '13', '12', '11'],
       carousels: ['3', '2', '1'],
       events: ['23', '22', '21'],
     },
@@ -245,7 +245,7 @@ const cases: HolderCase[] = [
     },
     content: (s: NewsLoaded) => ids(s.articles, 'articleId'),
     cached: ['8', '7'],
-    online: ['13', '12', '11'],
+    online: ['14', '13', '12', '11'],
     empty: [],
     valueEvents: true,
     valueStates: true,

@@ -88,6 +88,9 @@ export interface MergeResult {
   readonly deleted: number;
 }
 
+/** The page cache of the connection: room for the content tables of a large congregation. */
+const PAGE_CACHE_KIB = 16 * 1024;
+
 const connections = new WeakMap<CacheDatabase, SqlConnection>();
 
 /** The open database as handed out by `DBHelper.db`: every call waits its turn in the queue. */
@@ -189,6 +192,9 @@ export class DBHelper {
       // and keyword search folds the case of A-Z only.
       await connection.exec('PRAGMA foreign_keys = OFF');
       await connection.exec('PRAGMA case_sensitive_like = OFF');
+      // A keyword search reads its whole table: with the default 2 MB page cache, 10,000 articles
+      // are read from the file again at every keystroke (on web a page at a time, about 1 s).
+      await connection.exec(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
       await inTransaction(
         connection,
         async () => {

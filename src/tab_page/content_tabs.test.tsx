@@ -71,6 +71,7 @@ const listTabs: readonly ListTab[] = [
     fill: () => Repository.get().getArticle(),
     refreshPath: '/articles/list_articles',
     all: [
+      'Advent reading plan',
       'Pelayanan Diakonia: donasi sembako',
       'Café Fellowship after every Sunday service',
       'Christmas Eve Service — Malam Kudus',

@@ -89,7 +89,6 @@ function SearchField({ onChange }: { onChange: (text: string) => void }) {
         placeholder={hint}
         placeholderTextColor={greyTextColor}
         accessibilityLabel={hint}
-        autoCorrect={false}
         testID="tab-search"
       />
     </View>

@@ -51,7 +51,12 @@ export function useWebPull(area: RefObject<View | null>, onPull: (() => void) | 
       if (event.touches.length === 1) follow(event.touches[0].clientY);
     };
 
+    // A mouse drag that starts on a picture would become the browser's own drag of that picture,
+    // which takes the moves and the release away from the page.
+    const noNativeDrag = (event: DragEvent) => event.preventDefault();
+
     const passive = { passive: true } as const;
+    root.addEventListener('dragstart', noNativeDrag);
     root.addEventListener('mousedown', onMouseDown);
     window.addEventListener('mousemove', onMouseMove, passive);
     window.addEventListener('mouseup', finish);
@@ -60,6 +65,7 @@ export function useWebPull(area: RefObject<View | null>, onPull: (() => void) | 
     root.addEventListener('touchend', finish);
     root.addEventListener('touchcancel', finish);
     return () => {
+      root.removeEventListener('dragstart', noNativeDrag);
       root.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', finish);
