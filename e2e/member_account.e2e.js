@@ -16,6 +16,8 @@ const NEW_MEMBER = {
   firstName: 'Tabitha',
   lastName: 'Gunawan',
   phone: '081355577799',
+  // Optional at sign-up, but the profile edit page will not save without it.
+  dob: '1990-07-04',
 };
 const NEW_PHONE = '087788990011';
 // The sign-in calls reach the emulator only when the run started one (firebase emulators:exec).
@@ -94,6 +96,13 @@ const tests = [
       await register.getByTestId('register-first-name').fill(NEW_MEMBER.firstName);
       await register.getByTestId('register-last-name').fill(NEW_MEMBER.lastName);
       await register.getByTestId('register-phone').fill(NEW_MEMBER.phone);
+      // Typed into the date picker's own entry (month/day/year).
+      await register.getByRole('button', { name: en.general_dob, exact: true }).click();
+      await page.getByTestId('react-native-paper-dates-toggle-edit').click({ timeout: 30_000 });
+      await page.getByTestId('text-input-outlined').fill('07/04/1990');
+      await page.getByTestId('react-native-paper-dates-save').click();
+      await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
+      assert.equal(await register.getByTestId('register-dob').inputValue(), NEW_MEMBER.dob);
       await register.getByRole('radio', { name: 'Female', exact: true }).click();
       await register.getByRole('button', { name: en.general_create_account, exact: true }).click();
       await page.getByText(en.auth_verification_email).waitFor({ timeout: 30_000 });
@@ -106,6 +115,7 @@ const tests = [
       assert.equal(stored.member_name, NEW_MEMBER.firstName);
       assert.equal(stored.member_last_name, NEW_MEMBER.lastName);
       assert.equal(stored.member_phone, NEW_MEMBER.phone);
+      assert.equal(stored.member_dob, NEW_MEMBER.dob);
       assert.equal(stored.member_gender, '0');
       assert.equal(stored.type_login, '1');
       assert.notEqual(stored.firebase_uid, '');
@@ -155,6 +165,7 @@ const tests = [
       const shown = {
         general_first_name: NEW_MEMBER.firstName,
         general_last_name: NEW_MEMBER.lastName,
+        general_dob: NEW_MEMBER.dob,
         general_gender: 'Female',
         general_email: NEW_MEMBER.email,
         general_mobile_phone: NEW_MEMBER.phone,
