@@ -79,7 +79,7 @@ const tests = [
   {
     name: 'member account: signing up from the More tab stores the member and sends the verification mail',
     pending: NO_EMULATOR,
-    async run({ page, stack, resultsDir, consoleLines }) {
+    async run({ page, stack, consoleLines }) {
       stack.control.reset();
       await emulator('DELETE', `/emulator/v1/projects/${PROJECT}/accounts`);
       await page.goto(stack.origin);
