@@ -56,6 +56,11 @@ test('a plain field shows no eye and never hides its text', async () => {
   expect(screen.queryByTestId('text-field-eye')).toBeNull();
 });
 
+test('the input is named by its label, so it is found by its name', async () => {
+  await renderField({ label: 'Phone Number' });
+  expect(screen.getByLabelText('Phone Number')).toBe(screen.getByTestId('text-input-flat'));
+});
+
 test('the field and its controller follow each other', async () => {
   const { controller, input } = await renderField();
   expect(input().props.value).toBe('secret');

@@ -142,6 +142,8 @@ export function TextFieldCustom({
       testID={testID}
       mode="flat"
       label={label}
+      // The floating label is drawn beside the input, not tied to it: name the input itself.
+      accessibilityLabel={label}
       value={text}
       onChangeText={(changed) => controller.setText(changed)}
       secureTextEntry={hidden}
