@@ -56,7 +56,6 @@ function isBlocScope(value: unknown): value is BlocScope {
 
 const member = { member: Member } as const;
 const prayerAndMember = { prayer: Prayer, member: Member } as const;
-type MemberProps = { member: Member | null };
 type PrayerProps = { prayer: Prayer | null; member: Member | null };
 
 /** Every route, in registration order. */
@@ -128,7 +127,7 @@ export const routeTable = {
   }),
   '/more/myprayer': declareRoute({
     params: member,
-    screen: placeholder<MemberProps>('MyPrayerPage'),
+    screen: lazyScreen(() => import('../page/prayer/my_prayer.page').then((m) => m.MyPrayerPage)),
     props: (p) => p,
   }),
   '/more/prayerdetail': declareRoute({
@@ -144,7 +143,7 @@ export const routeTable = {
   }),
   '/more/prayerreceived': declareRoute({
     params: member,
-    screen: placeholder<MemberProps>('PrayerReceivedPage'),
+    screen: lazyScreen(() => import('../page/prayer/prayer_received.page').then((m) => m.PrayerReceivedPage)),
     props: (p) => p,
   }),
   '/more/prayerreceiveddetail': declareRoute({
@@ -154,7 +153,7 @@ export const routeTable = {
   }),
   '/more/prayeraccept': declareRoute({
     params: member,
-    screen: placeholder<MemberProps>('PrayerAcceptedPage'),
+    screen: lazyScreen(() => import('../page/prayer/prayer_accepted.page').then((m) => m.PrayerAcceptedPage)),
     props: (p) => p,
   }),
   '/more/prayeraccept/detail': declareRoute({
