@@ -135,7 +135,11 @@ export const routeTable = {
     screen: placeholder<PrayerProps>('MyPrayerDetailPage'),
     props: (p) => p,
   }),
-  '/more/submitprayer': declareRoute({ screen: placeholder('SubmitPrayerRequestPage') }),
+  '/more/submitprayer': declareRoute({
+    screen: lazyScreen(() =>
+      import('../page/prayer/submit_prayer.page').then((m) => m.SubmitPrayerRequestPage),
+    ),
+  }),
   '/more/respondprayer': declareRoute({
     params: prayerAndMember,
     screen: placeholder<PrayerProps>('ResponsePrayerRequestPage'),
