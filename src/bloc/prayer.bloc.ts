@@ -1,7 +1,7 @@
 // The prayer lists and actions, app-wide: every prayer screen talks to this one holder and finds
 // its last state. The prayer calls never reject; a failure is a reply whose message says why.
 
-import { Bloc } from '../core/bloc';
+import { Bloc, type EventHandler } from '../core/bloc';
 import type { Equatable } from '../core/equatable';
 import { Logger } from '../core/logger';
 import type { Member } from '../model/member.model';
@@ -145,6 +145,10 @@ const FAILED_GET_PRAYER = 'Failed Get prayer';
 
 export class PrayerBloc extends Bloc<PrayerEvent, PrayerState> {
   readonly log = new Logger('Prayer Bloc');
+  // Every screen shares this holder: these say which request a state answers, so a page can keep
+  // to its own list and a form to its own outcome.
+  private readonly requests = new WeakMap<PrayerState, PrayerEvent>();
+  private readonly causes = new WeakMap<PrayerEvent, PrayerEvent>();
 
   constructor() {
     super(new PrayerLoaded([]));
@@ -159,7 +163,7 @@ export class PrayerBloc extends Bloc<PrayerEvent, PrayerState> {
       });
       if (reply.result === 'OK') {
         this.log.fine('create prayer success');
-        this.add(new GetMyPrayer(String(event.member.memberId)));
+        this.follow(event, new GetMyPrayer(String(event.member.memberId)));
         return;
       }
       this.log.fine('create prayer error ' + logged(reply.message));
@@ -229,7 +233,7 @@ export class PrayerBloc extends Bloc<PrayerEvent, PrayerState> {
       }
       if (reply.result === 'OK') {
         this.log.fine('response ok');
-        this.add(new GetMyPrayer(String(prayer.memberId)));
+        this.follow(event, new GetMyPrayer(String(prayer.memberId)));
         return;
       }
       this.log.fine('response not ok ' + logged(reply.message));
@@ -245,12 +249,39 @@ export class PrayerBloc extends Bloc<PrayerEvent, PrayerState> {
       });
       if (reply.result === 'OK') {
         this.log.fine('response ok');
-        this.add(new GetPrayedRequest(event.prayedBy));
+        this.follow(event, new GetPrayedRequest(event.prayedBy));
         return;
       }
       this.log.fine('response not ok ' + logged(reply.message));
       emit(new DeletePrayerFailure(reply.message ?? ''));
     });
+  }
+
+  /** The request whose handling emitted `state`; none for the starting state. */
+  requestOf(state: PrayerState): PrayerEvent | undefined {
+    return this.requests.get(state);
+  }
+
+  /** The request that sent `event` itself (the reload after a creation or a deletion). */
+  causeOf(event: PrayerEvent): PrayerEvent | undefined {
+    return this.causes.get(event);
+  }
+
+  protected override on<T extends PrayerEvent>(
+    type: abstract new (...args: never[]) => T,
+    handler: EventHandler<T, PrayerState>,
+  ): void {
+    super.on(type, (event, emit) =>
+      handler(event, (state) => {
+        this.requests.set(state, event);
+        emit(state);
+      }),
+    );
+  }
+
+  private follow(cause: PrayerEvent, next: PrayerEvent): void {
+    this.causes.set(next, cause);
+    this.add(next);
   }
 
   private showList(

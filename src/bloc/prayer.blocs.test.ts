@@ -397,6 +397,36 @@ describe('PrayerBloc', () => {
     });
   });
 
+  describe('which request a state answers', () => {
+    test('each state names the event being handled; a reload it sends itself names its cause', async () => {
+      seed({ prayer_id: '1', created_on: '2021-01-01 00:00:00' });
+      const create = new CreatePrayer(member(WRITER), 'New', '0');
+      const open = new GetOpenPrayer(TEAM);
+      await run(create, open);
+
+      // create's loading, open's loading and list, then the reload's loading and list.
+      const requests = states.map((state) => bloc.requestOf(state));
+      expect(requests.slice(0, 3)).toEqual([create, open, open]);
+      expect(requests[0]).toBe(create);
+      const reload = requests[3];
+      expect(reload).toBeInstanceOf(GetMyPrayer);
+      expect(requests[4]).toBe(reload);
+      expect(bloc.causeOf(reload!)).toBe(create);
+      expect(bloc.causeOf(open)).toBeUndefined();
+      expect(bloc.requestOf(new PrayerBloc().state)).toBeUndefined();
+    });
+
+    test.each([
+      ['a refused creation', () => new CreatePrayer(member(999), 'New', '0'), PrayerFailure],
+      ['a refused deletion', () => new DeletePrayerByPrayed('404', String(TEAM)), DeletePrayerFailure],
+    ])('%s: its failure names it', async (_name, event, failure) => {
+      const sent = event();
+      await run(sent);
+      expect(states[1]).toBeInstanceOf(failure);
+      expect(bloc.requestOf(states[1])).toBe(sent);
+    });
+  });
+
   describe('order and errors', () => {
     test('one event at a time; an event it adds itself waits behind those already queued', async () => {
       seed({ prayer_id: '1', created_on: '2021-01-01 00:00:00' });

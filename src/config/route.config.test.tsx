@@ -145,7 +145,11 @@ describe('the table', () => {
   });
 
   test.each([
-    ['/more/prayerreceived', { member }, ['PrayerReceivedPage', 'member: Member']],
+    [
+      '/more/prayeraccept/detail',
+      { prayer, member },
+      ['PrayerAcceptedDetailPage', 'prayer: Prayer', 'member: Member'],
+    ],
     [
       '/select-schedule',
       { location: new LocationScheduleModel({ timeSchedule: [] }) },

@@ -56,7 +56,6 @@ function isBlocScope(value: unknown): value is BlocScope {
 
 const member = { member: Member } as const;
 const prayerAndMember = { prayer: Prayer, member: Member } as const;
-type MemberProps = { member: Member | null };
 type PrayerProps = { prayer: Prayer | null; member: Member | null };
 
 /** Every route, in registration order. */
@@ -128,7 +127,7 @@ export const routeTable = {
   }),
   '/more/myprayer': declareRoute({
     params: member,
-    screen: placeholder<MemberProps>('MyPrayerPage'),
+    screen: lazyScreen(() => import('../page/prayer/my_prayer.page').then((m) => m.MyPrayerPage)),
     props: (p) => p,
   }),
   '/more/prayerdetail': declareRoute({
@@ -136,7 +135,11 @@ export const routeTable = {
     screen: placeholder<PrayerProps>('MyPrayerDetailPage'),
     props: (p) => p,
   }),
-  '/more/submitprayer': declareRoute({ screen: placeholder('SubmitPrayerRequestPage') }),
+  '/more/submitprayer': declareRoute({
+    screen: lazyScreen(() =>
+      import('../page/prayer/submit_prayer.page').then((m) => m.SubmitPrayerRequestPage),
+    ),
+  }),
   '/more/respondprayer': declareRoute({
     params: prayerAndMember,
     screen: placeholder<PrayerProps>('ResponsePrayerRequestPage'),
@@ -144,7 +147,7 @@ export const routeTable = {
   }),
   '/more/prayerreceived': declareRoute({
     params: member,
-    screen: placeholder<MemberProps>('PrayerReceivedPage'),
+    screen: lazyScreen(() => import('../page/prayer/prayer_received.page').then((m) => m.PrayerReceivedPage)),
     props: (p) => p,
   }),
   '/more/prayerreceiveddetail': declareRoute({
@@ -154,7 +157,7 @@ export const routeTable = {
   }),
   '/more/prayeraccept': declareRoute({
     params: member,
-    screen: placeholder<MemberProps>('PrayerAcceptedPage'),
+    screen: lazyScreen(() => import('../page/prayer/prayer_accepted.page').then((m) => m.PrayerAcceptedPage)),
     props: (p) => p,
   }),
   '/more/prayeraccept/detail': declareRoute({

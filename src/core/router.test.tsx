@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { withApp } from '../../test/app_fixture';
-import { member as sampleMember } from '../../test/records';
 import { RouteConfig } from '../config/route.config';
 import { LocationScheduleModel } from '../model/worship/location_schedule.model';
 import { APP_TITLE } from './app';
@@ -18,15 +17,6 @@ import {
 } from './router';
 import { lazyScreen } from './lazy_screen';
 import { PlainScreenError, ScreenBoundary } from './screen_boundary';
-
-const member = sampleMember(7, {
-  result: 'OK',
-  memberName: 'Ruth',
-  memberLastName: null,
-  memberEmail: 'ruth@example.org',
-  appId: 1,
-  message: 'OK',
-});
 
 // The splash's first-run check waits on a timer: held still, it never runs here.
 jest.useFakeTimers();
@@ -67,10 +57,10 @@ test('the navigator opens "/" first; a pushed screen gets its params and its cal
   expect(stack()).toEqual(['/', '/select-schedule']);
   expect(screen.getByText('location: LocationScheduleModel')).toBeTruthy();
 
-  const { closed: myPrayer } = await open('/more/myprayer', { member });
-  expect(screen.getByText('member: Member')).toBeTruthy();
+  const { closed: form } = await open('/form-registration', { location });
+  expect(screen.getByText('timeSchedule: null')).toBeTruthy();
   await pop('saved');
-  await expect(myPrayer).resolves.toBe('saved');
+  await expect(form).resolves.toBe('saved');
   expect(stack()).toEqual(['/', '/select-schedule']);
 
   // The back button or gesture closes a screen without a value.
@@ -81,11 +71,11 @@ test('the navigator opens "/" first; a pushed screen gets its params and its cal
 
 test('replace swaps the current screen and completes its call; push-removing-all leaves one screen', async () => {
   render(<AppNavigator router={router} />);
-  const { closed: myPrayer } = await open('/more/myprayer', { member });
-  await open('/more/prayerreceived', { member });
+  const { closed: myPrayer } = await open('/select-location');
+  await open('/select-schedule', { location: new LocationScheduleModel({ timeSchedule: [] }) });
 
-  const { closed: accepted } = await open('/more/prayeraccept', { member }, 'replace');
-  expect(stack()).toEqual(['/', '/more/myprayer', '/more/prayeraccept']);
+  const { closed: accepted } = await open('/my-entry-pass', {}, 'replace');
+  expect(stack()).toEqual(['/', '/select-location', '/my-entry-pass']);
 
   const { closed: dashboard } = await open('/more/offering', {}, 'pushRemoveAll');
   expect(stack()).toEqual(['/more/offering']);
@@ -105,12 +95,14 @@ test('replace swaps the current screen and completes its call; push-removing-all
 
 test('popUntil goes back to the topmost screen of a route; a name not on the stack is an error', async () => {
   render(<AppNavigator router={router} />);
-  await open('/more/myprayer', { member });
-  const { closed: detail } = await open('/more/prayerdetail', { member });
-  await open('/more/submitprayer');
+  await open('/select-location');
+  const { closed: detail } = await open('/select-schedule', {
+    location: new LocationScheduleModel({ timeSchedule: [] }),
+  });
+  await open('/my-entry-pass');
 
-  await act(async () => router.popUntil('/more/myprayer'));
-  expect(stack()).toEqual(['/', '/more/myprayer']);
+  await act(async () => router.popUntil('/select-location'));
+  expect(stack()).toEqual(['/', '/select-location']);
   await expect(detail).resolves.toBeUndefined();
   expect(() => router.popUntil('/more/profile')).toThrow(
     'Cannot pop back to "/more/profile": it is not on the stack',

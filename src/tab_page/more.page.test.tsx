@@ -197,17 +197,25 @@ test.each<[TextKey, string, boolean]>([
   ['more_my_profile', '/more/profile', false],
   ['more_submit_prayer', '/more/submitprayer', false],
 ])('%s opens %s; closing it counts again: %p', async (key, route, recounts) => {
+  // A team member's count asks all three lists; each prayer page asks for one of them itself.
+  const countRuns = () =>
+    Math.min(
+      ...['/prayer/get_my_prayer', '/prayer/get_open_prayer', '/prayer/get_prayed_request'].map(
+        (call) => standIn.control.requestsTo(call).length,
+      ),
+    );
   await openMoreTab(yohanes(), 'more_list_prayed');
-  await waitFor(() => expect(countsAsked()).toBe(1));
+  await waitFor(() => expect(countRuns()).toBe(1));
 
   tapRow(key);
   await waitFor(() => expect(currentRoute()?.name).toBe(route));
   await flush(50);
-  expect(countsAsked()).toBe(1);
+  expect(countRuns()).toBe(1);
   closeTop();
   await waitFor(() => expect(currentRoute()?.name).toBe('/dashboard'));
   await flush(50);
-  expect(countsAsked()).toBe(recounts ? 2 : 1);
+  // The count's three calls go one after another.
+  await waitFor(() => expect(countRuns()).toBe(recounts ? 2 : 1));
 });
 
 test('while a count runs every dot is off; the new counts bring them back', async () => {

@@ -78,6 +78,7 @@ const appKeys = [
   'prayer_request_detail',
   'prayer_request_prayed',
   'prayer_request_received',
+  'prayer_sign_in_again',
   'prayer_submit',
   'prayer_will_pray',
   'prayer_would_you',
@@ -109,7 +110,7 @@ describe('bundled tables', () => {
     ['en', en],
     ['id', id],
   ])('%s holds exactly the keys the app uses, each with a text', (_, table) => {
-    expect(appKeys).toHaveLength(89);
+    expect(appKeys).toHaveLength(90);
     expect(Object.keys(table).sort()).toEqual([...appKeys].sort());
     for (const text of Object.values(table)) expect(typeof text === 'string' && text !== '').toBe(true);
   });

@@ -99,6 +99,8 @@ export interface TextFieldCustomProps {
   onTap?: () => void;
   padding?: StyleProp<TextStyle>;
   readOnly?: boolean;
+  /** A multi-line field this many lines high. */
+  lines?: number;
   testID?: string;
 }
 
@@ -113,6 +115,7 @@ export function TextFieldCustom({
   onTap,
   padding,
   readOnly = false,
+  lines,
   testID,
 }: TextFieldCustomProps) {
   const theme = useTheme();
@@ -152,11 +155,17 @@ export function TextFieldCustom({
       editable={!readOnly}
       onPress={readOnly ? undefined : onTap}
       dense
+      multiline={lines !== undefined}
+      numberOfLines={lines}
       contextMenuHidden
       selectTextOnFocus={false}
       error={errorText !== null}
       contentStyle={padding}
-      style={[styles.field, theme.fonts.bodyLarge]}
+      style={[
+        styles.field,
+        theme.fonts.bodyLarge,
+        lines === undefined ? null : { height: lines * (theme.fonts.bodyLarge.lineHeight ?? 24) + 32 },
+      ]}
       right={
         isObscure ? (
           <TextInput.Icon
