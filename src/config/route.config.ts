@@ -133,7 +133,9 @@ export const routeTable = {
   }),
   '/more/prayerdetail': declareRoute({
     params: prayerAndMember,
-    screen: placeholder<PrayerProps>('MyPrayerDetailPage'),
+    screen: lazyScreen<PrayerProps>(() =>
+      import('../page/my_prayer_detail.page').then((m) => m.MyPrayerDetailPage),
+    ),
     props: (p) => p,
   }),
   '/more/submitprayer': declareRoute({ screen: placeholder('SubmitPrayerRequestPage') }),
