@@ -161,7 +161,9 @@ export const routeTable = {
   }),
   '/more/prayeraccept/detail': declareRoute({
     params: prayerAndMember,
-    screen: placeholder<PrayerProps>('PrayerAcceptedDetailPage'),
+    screen: lazyScreen<PrayerProps>(() =>
+      import('../page/prayer_accepted_detail.page').then((m) => m.PrayerAcceptedDetailPage),
+    ),
     props: (p) => p,
   }),
   // Not a placeholder: this menu entry has no page of its own.
