@@ -151,7 +151,9 @@ export const routeTable = {
   }),
   '/more/prayerreceiveddetail': declareRoute({
     params: prayerAndMember,
-    screen: placeholder<PrayerProps>('PrayerReceivedDetailPage'),
+    screen: lazyScreen<PrayerProps>(() =>
+      import('../page/prayer_received_detail.page').then((m) => m.PrayerReceivedDetailPage),
+    ),
     props: (p) => p,
   }),
   '/more/prayeraccept': declareRoute({
