@@ -94,7 +94,17 @@ export function withPrayerScreens() {
           holders: [{ type: PrayerBloc, create: () => this.bloc }],
         },
       );
-      void harness.router.navigateTo(detail as '/more/prayerdetail', { prayer, member: viewer });
+      await this.push(detail, prayer, viewer);
+    },
+    /** Pushes a prayer route over the open ones, as a tap would. */
+    async push(route: RouteName, prayer: Prayer, viewer: Member) {
+      act(() => {
+        void harness.router.navigateTo(route as '/more/prayerdetail', { prayer, member: viewer });
+      });
+      await pass(300);
+    },
+    async pop() {
+      act(() => harness.router.pop());
       await pass(300);
     },
   };

@@ -141,7 +141,9 @@ export const routeTable = {
   '/more/submitprayer': declareRoute({ screen: placeholder('SubmitPrayerRequestPage') }),
   '/more/respondprayer': declareRoute({
     params: prayerAndMember,
-    screen: placeholder<PrayerProps>('ResponsePrayerRequestPage'),
+    screen: lazyScreen<PrayerProps>(() =>
+      import('../page/response_prayer_request.page').then((m) => m.ResponsePrayerRequestPage),
+    ),
     props: (p) => p,
   }),
   '/more/prayerreceived': declareRoute({

@@ -77,15 +77,12 @@ describe('the read mark', () => {
     await pass(300);
     expect(readMarks()).toHaveLength(1);
 
-    pages.harness.router.pop();
-    await pass(300);
-    void pages.harness.router.navigateTo(DETAIL, { prayer: unread, member: maria });
-    await pass(300);
+    await pages.pop();
+    await pages.push(DETAIL, unread, maria);
     expect(readMarks()).toHaveLength(2);
 
     const read = await seed('answered', { is_read_member: '1' });
-    void pages.harness.router.navigateTo(DETAIL, { prayer: read, member: maria });
-    await pass(300);
+    await pages.push(DETAIL, read, maria);
     expect(readMarks()).toHaveLength(2);
   });
 });

@@ -104,15 +104,12 @@ test('the read mark: once per opening of an unread request, none for a read one'
   expect(readMarks()).toHaveLength(1);
   expect(readMarks()[0].fields).toContainEqual(['prayer_id', String(unread.prayerId)]);
 
-  pages.harness.router.pop();
-  await pass(300);
-  void pages.harness.router.navigateTo(DETAIL, { prayer: unread, member: yohanes });
-  await pass(300);
+  await pages.pop();
+  await pages.push(DETAIL, unread, yohanes);
   expect(readMarks()).toHaveLength(2);
 
   const read = await seed('taken', { is_read_prayed: '1' });
-  void pages.harness.router.navigateTo(DETAIL, { prayer: read, member: yohanes });
-  await pass(300);
+  await pages.push(DETAIL, read, yohanes);
   expect(readMarks()).toHaveLength(2);
 });
 
