@@ -155,26 +155,21 @@ describe('the table', () => {
       { location: new LocationScheduleModel({ timeSchedule: [] }) },
       ['FormSelectSchedule', 'location: LocationScheduleModel'],
     ],
-    [
-      '/more/respondprayer',
-      { prayer, member },
-      ['ResponsePrayerRequestPage', 'prayer: Prayer', 'member: Member'],
-    ],
-    // A declared parameter not passed reaches the screen as null.
-    [
-      '/more/prayerreceiveddetail',
-      { member },
-      ['PrayerReceivedDetailPage', 'prayer: null', 'member: Member'],
-    ],
-    // An entry the route does not declare is carried along and ignored.
-    [
-      '/more/prayerdetail',
-      { prayer, member, fromList: true },
-      ['MyPrayerDetailPage', 'prayer: Prayer', 'member: Member'],
-    ],
   ])('%s hands its parameters to the screen', async (name, params, texts) => {
     await renderBuilt(router.build(name, params));
     expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(texts);
+  });
+
+  // Built pages: the element the route makes carries the props its mapping gives.
+  test.each([
+    ['/more/respondprayer', { prayer, member }, { prayer, member }],
+    // A declared parameter not passed reaches the screen as null.
+    ['/more/prayerreceiveddetail', { member }, { prayer: null, member }],
+    // An entry the route does not declare is carried along and ignored.
+    ['/more/prayerdetail', { prayer, member, fromList: true }, { prayer, member }],
+    ['/more/prayeraccept/detail', { prayer, member }, { prayer, member }],
+  ] as const)('%s builds its page with the parameters as props', (name, params, props) => {
+    expect(router.build(name, params).props).toEqual(props);
   });
 
   test('a parameter of the wrong type is a clear error', () => {

@@ -132,7 +132,9 @@ export const routeTable = {
   }),
   '/more/prayerdetail': declareRoute({
     params: prayerAndMember,
-    screen: placeholder<PrayerProps>('MyPrayerDetailPage'),
+    screen: lazyScreen<PrayerProps>(() =>
+      import('../page/my_prayer_detail.page').then((m) => m.MyPrayerDetailPage),
+    ),
     props: (p) => p,
   }),
   '/more/submitprayer': declareRoute({
@@ -142,7 +144,9 @@ export const routeTable = {
   }),
   '/more/respondprayer': declareRoute({
     params: prayerAndMember,
-    screen: placeholder<PrayerProps>('ResponsePrayerRequestPage'),
+    screen: lazyScreen<PrayerProps>(() =>
+      import('../page/response_prayer_request.page').then((m) => m.ResponsePrayerRequestPage),
+    ),
     props: (p) => p,
   }),
   '/more/prayerreceived': declareRoute({
@@ -152,7 +156,9 @@ export const routeTable = {
   }),
   '/more/prayerreceiveddetail': declareRoute({
     params: prayerAndMember,
-    screen: placeholder<PrayerProps>('PrayerReceivedDetailPage'),
+    screen: lazyScreen<PrayerProps>(() =>
+      import('../page/prayer_received_detail.page').then((m) => m.PrayerReceivedDetailPage),
+    ),
     props: (p) => p,
   }),
   '/more/prayeraccept': declareRoute({
@@ -162,7 +168,9 @@ export const routeTable = {
   }),
   '/more/prayeraccept/detail': declareRoute({
     params: prayerAndMember,
-    screen: placeholder<PrayerProps>('PrayerAcceptedDetailPage'),
+    screen: lazyScreen<PrayerProps>(() =>
+      import('../page/prayer_accepted_detail.page').then((m) => m.PrayerAcceptedDetailPage),
+    ),
     props: (p) => p,
   }),
   // Not a placeholder: this menu entry has no page of its own.
