@@ -68,7 +68,8 @@ export const pass = (ms = 50) =>
 export function withPrayerScreens() {
   const harness = withScreenTest();
   let bloc: PrayerBloc | null = null;
-  // Requests before the page opened (the seeding's reads) are not counted.
+  // Requests before the detail page opened (the seeding's reads, the list page's own load) are not
+  // counted.
   let openedAt = 0;
   beforeEach(() => {
     bloc = new PrayerBloc();
@@ -86,7 +87,6 @@ export function withPrayerScreens() {
       harness.standIn.control.requests.slice(openedAt).filter((request) => request.path === path),
     /** Opens `list` with the member, then pushes `detail` with the request over it. */
     async open(list: RouteName, detail: RouteName, prayer: Prayer, viewer: Member) {
-      openedAt = harness.standIn.control.requests.length;
       await renderRoute(
         list as '/more/myprayer',
         { member: viewer },
@@ -94,6 +94,8 @@ export function withPrayerScreens() {
           holders: [{ type: PrayerBloc, create: () => this.bloc }],
         },
       );
+      await pass(300);
+      openedAt = harness.standIn.control.requests.length;
       await this.push(detail, prayer, viewer);
     },
     /** Pushes a prayer route over the open ones, as a tap would. */

@@ -146,9 +146,9 @@ describe('the table', () => {
 
   test.each([
     [
-      '/more/prayeraccept/detail',
-      { prayer, member },
-      ['PrayerAcceptedDetailPage', 'prayer: Prayer', 'member: Member'],
+      '/form-registration',
+      { location: new LocationScheduleModel({ timeSchedule: [] }) },
+      ['FormRegistrationPage', 'location: LocationScheduleModel', 'timeSchedule: null'],
     ],
     [
       '/select-schedule',
