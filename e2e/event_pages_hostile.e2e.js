@@ -3,55 +3,18 @@
 // error and nothing from the service runs. The sample may leave the events table empty.
 'use strict';
 
-const assert = require('node:assert/strict');
-const path = require('node:path');
-
-/** @type {string[]} */
-const dialogs = [];
-
-/** The next journey starts from the default sample and an empty request log. @param {{ control: any }} stack */
-function backToDefault(stack) {
-  stack.control.useSample('default');
-  stack.control.reset();
-}
+const { hostileListTest } = require('./support/hostile_list');
 
 /** @type {import('../scripts/run_e2e').E2eTest[]} */
 const tests = [
-  {
+  hostileListTest({
     name: 'event list over the hostile sample draws from the counter with no page error',
-    async run({ page, stack, consoleLines, resultsDir }) {
-      stack.control.reset();
-      stack.control.useSample('hostile');
-      // A script from the service that ran would most likely call alert().
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        dialog.dismiss().catch(() => undefined);
-      });
-      try {
-        await page.goto(stack.origin);
-        await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 60_000 });
-        await page.getByTestId('dashboard-loading').waitFor({ state: 'detached', timeout: 60_000 });
-        const refreshes = () => stack.control.requestsTo('/events/get_events').length;
-        const before = refreshes();
-        await page.getByRole('button', { name: 'Events', exact: true }).click();
-        const listPage = page.getByTestId('event-page');
-        await listPage.waitFor({ timeout: 30_000 });
-        // The list refreshes from the service on opening; its reply is merged, or refused, and drawn.
-        for (let waited = 0; refreshes() === before; waited += 100) {
-          assert.ok(waited < 10_000, 'the event list asked the service nothing');
-          await page.waitForTimeout(100);
-        }
-        await page.waitForTimeout(500);
-        await listPage.getByTestId(/^event-list(-empty)?$/).waitFor();
-        await page.screenshot({ path: path.join(resultsDir, 'hostile-event-list.png') });
-      } finally {
-        backToDefault(stack);
-      }
-      assert.deepEqual(dialogs, [], 'a script from the service ran');
-      const errors = consoleLines.filter((line) => line.startsWith('pageerror:'));
-      assert.deepEqual(errors, [], 'the page reported errors');
-    },
-  },
+    refreshPath: '/events/get_events',
+    counter: 'Events',
+    pageTestId: 'event-page',
+    listTestId: /^event-list(-empty)?$/,
+    screenshot: 'hostile-event-list.png',
+  }),
 ];
 
 module.exports = { tests };

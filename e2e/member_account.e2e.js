@@ -7,7 +7,7 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 
 const en = require('../src/language/en.json');
-const { AUTH_EMULATOR_HOST } = require('./support/stack');
+const { NO_EMULATOR, assertNoPageError, emulator } = require('./support/emulator');
 
 const PROJECT = 'demo-orvel';
 const NEW_MEMBER = {
@@ -20,28 +20,6 @@ const NEW_MEMBER = {
   dob: '1990-07-04',
 };
 const NEW_PHONE = '087788990011';
-// The sign-in calls reach the emulator only when the run started one (firebase emulators:exec).
-const NO_EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST
-  ? undefined
-  : 'needs the Auth emulator: run under `firebase emulators:exec --only auth --project demo-orvel`';
-
-/** @param {string} method @param {string} route @param {unknown} [body] @returns {Promise<any>} */
-async function emulator(method, route, body) {
-  const reply = await fetch(`http://${AUTH_EMULATOR_HOST}${route}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`emulator ${method} ${route}: ${reply.status} ${await reply.text()}`);
-  return reply.json();
-}
-
-/** @param {string[]} consoleLines */
-function assertNoPageError(consoleLines) {
-  const errors = consoleLines.filter((line) => line.startsWith('pageerror:'));
-  assert.deepEqual(errors, [], 'the page reported errors');
-}
-
 /** The screen on top: pages opened over one another stay in the document below it. */
 const topPage = (/** @type {import('playwright-core').Page} */ page, /** @type {string} */ testId) =>
   page.getByTestId(testId).last();

@@ -7,31 +7,10 @@
 const assert = require('node:assert/strict');
 const path = require('node:path');
 
-const { AUTH_EMULATOR_HOST } = require('./support/stack');
+const { NO_EMULATOR, assertNoPageError, emulator } = require('./support/emulator');
 
 const EMAIL = 'lydia@example.org';
 const PASSWORD = 'Gembala-77';
-// The sign-in calls reach the emulator only when the run started one (firebase emulators:exec).
-const NO_EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST
-  ? undefined
-  : 'needs the Auth emulator: run under `firebase emulators:exec --only auth --project demo-orvel`';
-
-/** @param {string} method @param {string} route @param {unknown} [body] */
-async function emulator(method, route, body) {
-  const reply = await fetch(`http://${AUTH_EMULATOR_HOST}${route}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`emulator ${method} ${route}: ${reply.status} ${await reply.text()}`);
-}
-
-/** @param {string[]} consoleLines */
-function assertNoPageError(consoleLines) {
-  const errors = consoleLines.filter((line) => line.startsWith('pageerror:'));
-  assert.deepEqual(errors, [], 'the page reported errors');
-}
-
 /** @param {import('playwright-core').Page} page */
 const topPage = (page, testId) => page.getByTestId(testId).last();
 
