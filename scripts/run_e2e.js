@@ -33,9 +33,20 @@ const TEST_TIMEOUT_MS = 90_000;
  */
 /**
  * `pending`: why the test cannot run yet (the screen it needs is not reachable in the build); it is
- * counted as skipped and named with the reason.
- * @typedef {{ name: string, pending?: string, run: (t: E2eContext) => Promise<void> }} E2eTest
+ * counted as skipped and named with the reason. `expectedErrors`: page errors or app console errors
+ * the test provokes on purpose (any other fails it).
+ * @typedef {{ name: string, pending?: string, expectedErrors?: RegExp[], run: (t: E2eContext) => Promise<void> }} E2eTest
  */
+
+/**
+ * A console error written by the app's scripts (its own logging, React's reports of caught render
+ * errors), not the browser's own lines about a failed resource load or a refused frame.
+ * @param {import('playwright-core').ConsoleMessage} message
+ */
+function loggedByApp(message) {
+  if (message.text().startsWith('Failed to load resource')) return false;
+  return /\.js(\?|$)/.test(message.location().url);
+}
 
 /** @param {Promise<void>} work @param {number} ms @param {string} what */
 function withTimeout(work, ms, what) {
@@ -77,7 +88,12 @@ async function main() {
       const page = await context.newPage();
       /** @type {string[]} */
       const consoleLines = [];
-      page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+      /** @type {string[]} */
+      const appErrors = [];
+      page.on('console', (message) => {
+        consoleLines.push(`${message.type()}: ${message.text()}`);
+        if (message.type() === 'error' && loggedByApp(message)) appErrors.push(message.text());
+      });
       /** @type {string[]} */
       const pageErrors = [];
       page.on('pageerror', (error) => {
@@ -106,6 +122,16 @@ async function main() {
           // No test may let the token reach the page's console.
           if (consoleLines.some((line) => line.includes(token))) {
             throw new Error('the service token appeared in the page console');
+          }
+          // An uncaught error or an error the app's own code logged fails the test that saw it,
+          // whether or not the test looked.
+          const unexpected = [...pageErrors, ...appErrors].filter(
+            (line) => !(test.expectedErrors ?? []).some((pattern) => pattern.test(line)),
+          );
+          pageErrors.length = 0;
+          appErrors.length = 0;
+          if (unexpected.length > 0) {
+            throw new Error(`the page reported errors:\n${[...new Set(unexpected)].join('\n')}`);
           }
           passed += 1;
           say(`  ✓ ${test.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
