@@ -1,6 +1,6 @@
 // The sample sermons' sound and video in the browser, served as the web build serves them (the web
 // server forwarding /media to the stand-in): both load, know their length, and seek, which Chromium
-// does only over byte ranges. The sermon page itself is not reachable in the build yet.
+// does only over byte ranges (the sermon pages' own players: sermon_page.e2e.js).
 'use strict';
 
 const assert = require('node:assert/strict');

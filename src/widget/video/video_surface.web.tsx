@@ -21,7 +21,7 @@ export function VideoSurface({ player, style, testID }: VideoSurfaceProps) {
         fullscreenOptions={{ enable: true }}
         onFullscreenEnter={toLandscape}
         onFullscreenExit={toPortrait}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
       />
     </View>
   );
@@ -29,4 +29,6 @@ export function VideoSurface({ player, style, testID }: VideoSurfaceProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  // A bare <video>: offsets alone leave it at the clip's own size; it needs the sizes spelled out.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
