@@ -1,7 +1,7 @@
 // Sermon pages in the browser build, reached from the Home tab's sermon strip: the one with a sound
 // plays, pauses and stops on its card with the time text moving; the one with a video shows its
 // player; the share button puts the sermon's share text where a browser can (the clipboard); back returns
-// to the dashboard.
+// to the dashboard. A series opens from the Sermons tab with its own sermons.
 'use strict';
 
 const assert = require('node:assert/strict');
@@ -116,6 +116,24 @@ const tests = [
         { timeout: 10_000 },
       );
       await backToDashboard(page);
+    },
+  },
+  {
+    name: 'a series opens from the Sermons tab with its own sermons, and one of them opens',
+    async run({ page, resultsDir }) {
+      await page.getByTestId('dashboard-tab-1').click();
+      await page.getByTestId('dashboard-page-1').getByText('Advent: Hope and Peace', { exact: true }).click();
+      const series = page.getByTestId('series-page');
+      await series.getByText(WITH_AUDIO, { exact: true }).waitFor({ timeout: 30_000 });
+      await series.getByText('Hope in the Waiting', { exact: true }).waitFor();
+      assert.equal(await series.getByText(WITH_VIDEO, { exact: true }).count(), 0, 'another series’ sermon');
+      await page.screenshot({ path: path.join(resultsDir, 'sermon-series.png') });
+      await series.getByText(WITH_AUDIO, { exact: true }).click();
+      await page.getByTestId('audio-player').waitFor({ timeout: 30_000 });
+      await page.getByTestId('product-detail').getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('product-detail').waitFor({ state: 'detached' });
+      await series.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('dashboard-page-1').waitFor();
     },
   },
 ];
