@@ -1,11 +1,10 @@
 // The prayer-team member writes the answer to a request they took; once stored, the page gives
 // way to their list of taken requests. A refused answer keeps the text for another try.
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { PrayerFailure, type PrayerState, PrayerUpdated, UpdatePrayer } from '../bloc/prayer.bloc';
-import { backgroundColor, blueColor, mainFont, redColor, whiteColor } from '../config/theme.config';
+import { backgroundColor, blueColor, mainFont, whiteColor } from '../config/theme.config';
 import { App } from '../core/app';
 import { startWithoutWaiting } from '../core/errors';
 import type { Member } from '../model/member.model';
@@ -16,8 +15,8 @@ import { FIELD_CANNOT_BE_EMPTY } from '../widget/form_validators';
 import { PageFrame } from '../widget/page_frame';
 import {
   type FieldValidator,
-  type FormController,
-  type TextController,
+  FormScope,
+  TextFieldCustom,
   useFormController,
   useTextController,
 } from '../widget/textfield_custom_widget';
@@ -75,6 +74,7 @@ function ResponsePrayerRequest({ prayer, member }: { prayer: Prayer; member: Mem
       mode="contained"
       buttonColor={blueColor}
       textColor={whiteColor}
+      compact
       style={styles.send}
       onPress={submit}
       testID={RESPONSE_SEND_TEST_ID}
@@ -87,8 +87,18 @@ function ResponsePrayerRequest({ prayer, member }: { prayer: Prayer; member: Mem
     <PageFrame title={TITLE} centerTitle actions={send} scroll={false} testID={RESPONSE_PAGE_TEST_ID}>
       <View style={styles.page}>
         <DividerWidget />
-        <Text style={styles.label}>{text('prayer_enter_message')}</Text>
-        <AnswerField form={form} controller={answer} label={text('prayer_enter_message')} />
+        <View style={styles.field}>
+          <FormScope form={form}>
+            <TextFieldCustom
+              controller={answer}
+              label={text('prayer_enter_message')}
+              validator={answerValidator}
+              lines={10}
+              readOnly={request.busy}
+              testID={RESPONSE_FIELD_TEST_ID}
+            />
+          </FormScope>
+        </View>
         <ScrollView style={styles.recall} contentContainerStyle={styles.recallContent} overScrollMode="never">
           <View style={styles.row}>
             <Text style={mainFont}>On</Text>
@@ -102,60 +112,10 @@ function ResponsePrayerRequest({ prayer, member }: { prayer: Prayer; member: Mem
   );
 }
 
-/** A ten-line field in the page's form: its message shows under it after a failed submit. */
-function AnswerField({
-  form,
-  controller,
-  label,
-}: {
-  form: FormController;
-  controller: TextController;
-  label: string;
-}) {
-  const theme = useTheme();
-  const value = useSyncExternalStore(controller.subscribe, () => controller.text);
-  const [error, setError] = useState<string | null>(null);
-
-  useEffect(
-    () =>
-      form.register(() => {
-        const message = answerValidator(controller.text) ?? null;
-        setError(message);
-        return message === null;
-      }),
-    [form, controller],
-  );
-
-  return (
-    <View style={styles.field}>
-      <TextInput
-        testID={RESPONSE_FIELD_TEST_ID}
-        accessibilityLabel={label}
-        mode="flat"
-        multiline
-        numberOfLines={10}
-        value={value}
-        onChangeText={(changed) => controller.setText(changed)}
-        error={error !== null}
-        style={[styles.input, theme.fonts.bodyLarge]}
-      />
-      {error !== null ? (
-        <HelperText type="error" style={styles.error} testID={`${RESPONSE_FIELD_TEST_ID}-error`}>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
   send: { borderRadius: 12, marginRight: 8, justifyContent: 'center', minWidth: 64 },
-  label: { ...mainFont, paddingHorizontal: 16, paddingTop: 16 },
-  field: { paddingHorizontal: 16 },
-  // Ten lines of the body font.
-  input: { backgroundColor: 'transparent', minHeight: 240, textAlignVertical: 'top' },
-  error: { color: redColor },
+  field: { padding: 16 },
   recall: { flex: 1, backgroundColor },
   recallContent: { padding: 16 },
   row: { flexDirection: 'row' },

@@ -81,7 +81,8 @@ describe('the right-hand text', () => {
       const { date, time } = prayerDateTime(prayer(fields));
       expect(screen.getByTestId(PRAYER_DATE_TEST_ID).props.children).toBe(date);
       expect(screen.getByTestId(PRAYER_TIME_TEST_ID).props.children).toBe(time);
-      fireEvent.press(screen.getByRole('button'));
+      // Named by what it shows, so the row is found by its text.
+      fireEvent.press(screen.getByRole('button', { name: `${date} ${time} ${shown}` }));
       expect(onTap).toHaveBeenCalledTimes(1);
     },
   );

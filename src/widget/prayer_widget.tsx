@@ -47,7 +47,14 @@ export function PrayerWidget({ prayer, onTap, showSender, testID }: PrayerWidget
   const blue = right.kind === 'key' && right.blue;
 
   return (
-    <Pressable onPress={onTap} style={styles.row} accessibilityRole="button" testID={testID}>
+    <Pressable
+      onPress={onTap}
+      style={styles.row}
+      accessibilityRole="button"
+      // What the row says, without the chevron's glyph.
+      accessibilityLabel={[date, time, rightText].filter((piece) => piece !== '').join(' ')}
+      testID={testID}
+    >
       <View style={styles.half}>
         <Text style={mainFont} testID={PRAYER_DATE_TEST_ID}>
           {date}

@@ -61,6 +61,19 @@ test('the input is named by its label, so it is found by its name', async () => 
   expect(screen.getByLabelText('Phone Number')).toBe(screen.getByTestId('text-input-flat'));
 });
 
+test.each([
+  ['a one-line field: floating', undefined, false],
+  ['a multi-line field: a text above it', 12, true],
+])('the label of %s, the input named by it', async (_name, lines, above) => {
+  await renderField({ label: 'Your request', lines });
+  const input = screen.getByLabelText('Your request');
+  expect(input).toBe(screen.getByTestId('text-input-flat'));
+  expect(input.props.multiline).toBe(above);
+  expect(input.props.numberOfLines).toBe(lines);
+  // Paper's floating label sits astray in a tall field: there the label is a plain text instead.
+  expect(screen.queryByTestId('text-input-flat-label-active') === null).toBe(above);
+});
+
 test('the field and its controller follow each other', async () => {
   const { controller, input } = await renderField();
   expect(input().props.value).toBe('secret');

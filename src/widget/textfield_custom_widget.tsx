@@ -10,7 +10,7 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { redColor } from '../config/theme.config';
 
@@ -99,7 +99,7 @@ export interface TextFieldCustomProps {
   onTap?: () => void;
   padding?: StyleProp<TextStyle>;
   readOnly?: boolean;
-  /** A multi-line field this many lines high. */
+  /** A multi-line field this many lines high, its label above it (a floating label sits astray in a tall field). */
   lines?: number;
   testID?: string;
 }
@@ -144,7 +144,7 @@ export function TextFieldCustom({
     <TextInput
       testID={testID}
       mode="flat"
-      label={label}
+      label={lines === undefined ? label : undefined}
       // The floating label is drawn beside the input, not tied to it: name the input itself.
       accessibilityLabel={label}
       value={text}
@@ -160,7 +160,8 @@ export function TextFieldCustom({
       contextMenuHidden
       selectTextOnFocus={false}
       error={errorText !== null}
-      contentStyle={padding}
+      // Without a label Paper centres a tall field's text: lines start at the top.
+      contentStyle={[lines === undefined ? null : styles.fromTop, padding]}
       style={[
         styles.field,
         theme.fonts.bodyLarge,
@@ -181,6 +182,11 @@ export function TextFieldCustom({
 
   return (
     <View style={styles.stretch}>
+      {lines === undefined ? null : (
+        <Text style={[theme.fonts.bodyMedium, styles.above, errorText !== null ? styles.error : null]}>
+          {label}
+        </Text>
+      )}
       {readOnly && onTap ? (
         // A read-only input takes no taps on web: a wrapper catches them on every platform.
         <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
@@ -207,4 +213,6 @@ const styles = StyleSheet.create({
   passTouches: { pointerEvents: 'none' },
   field: { backgroundColor: 'transparent' },
   error: { color: redColor },
+  above: { marginBottom: 4 },
+  fromTop: { paddingTop: 12, paddingBottom: 12 },
 });

@@ -111,7 +111,8 @@ export function SubmitPrayerRequestPage() {
           onPress={() => setContactMe((ticked) => !ticked)}
           disabled={busy}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: contactMe, disabled: busy }}
+          // The browser build reads the ticked state from aria-checked only.
+          aria-checked={contactMe}
           accessibilityLabel={text('prayer_checkbox')}
           testID={SUBMIT_PRAYER_CONTACT_TEST_ID}
         >
