@@ -1,7 +1,7 @@
 // Screen tests: a screen drawn as the app draws it (the real navigator, theme, text tables and
 // app-wide holders) over a real SQLite cache and the congregation stand-in, with fakes only at the
 // ports: push, analytics, the host lookup (the online test), incoming links, URL launching, share,
-// calendar and the audio player.
+// calendar, the connection type and the audio player.
 //
 //   const harness = withScreenTest();
 //   test('...', async () => {
@@ -18,6 +18,7 @@ import { APP_WIDE_HOLDERS, MainApp } from '../src/main_app';
 import type { AnalyticsClient } from '../src/platform/analytics';
 import { MemoryAudioPlayer } from '../src/platform/audio_player_memory';
 import { MemoryCalendar } from '../src/platform/calendar_memory';
+import { MemoryConnectivity } from '../src/platform/connectivity_memory';
 import { MemoryIncomingLinks } from '../src/platform/incoming_links_memory';
 import { type Ports, ports } from '../src/platform/ports';
 import { MemoryPushMessaging } from '../src/platform/push_memory';
@@ -54,6 +55,7 @@ export function defaultScreenFakes() {
     urlLauncher: new MemoryUrlLauncher(),
     share: new MemoryShare(),
     calendar: new MemoryCalendar(),
+    connectivity: new MemoryConnectivity(),
     audioPlayer: new MemoryAudioPlayer(),
   };
 }

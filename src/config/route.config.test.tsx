@@ -83,6 +83,7 @@ const TABLE: [string, [string, ParamType][]][] = [
   ],
 ];
 
+const location = new LocationScheduleModel({ locationName: 'Gedung Pusat', timeSchedule: [] });
 const member = sampleMember(7, {
   result: 'OK',
   memberName: 'Ruth',
@@ -150,11 +151,6 @@ describe('the table', () => {
       { location: new LocationScheduleModel({ timeSchedule: [] }) },
       ['FormRegistrationPage', 'location: LocationScheduleModel', 'timeSchedule: null'],
     ],
-    [
-      '/select-schedule',
-      { location: new LocationScheduleModel({ timeSchedule: [] }) },
-      ['FormSelectSchedule', 'location: LocationScheduleModel'],
-    ],
   ])('%s hands its parameters to the screen', async (name, params, texts) => {
     await renderBuilt(router.build(name, params));
     expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(texts);
@@ -168,6 +164,7 @@ describe('the table', () => {
     // An entry the route does not declare is carried along and ignored.
     ['/more/prayerdetail', { prayer, member, fromList: true }, { prayer, member }],
     ['/more/prayeraccept/detail', { prayer, member }, { prayer, member }],
+    ['/select-schedule', { location }, { location }],
   ] as const)('%s builds its page with the parameters as props', (name, params, props) => {
     expect(router.build(name, params).props).toEqual(props);
   });

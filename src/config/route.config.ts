@@ -177,10 +177,16 @@ export const routeTable = {
   '/more/offering': declareRoute({
     screen: lazyScreen(() => import('../page/under_development.page').then((m) => m.UnderDevelopmentPage)),
   }),
-  '/select-location': declareRoute({ screen: placeholder('FormSelectLocation') }),
+  '/select-location': declareRoute({
+    screen: lazyScreen(() =>
+      import('../page/worship/form_select_location.page').then((m) => m.FormSelectLocation),
+    ),
+  }),
   '/select-schedule': declareRoute({
     params: { location: LocationScheduleModel },
-    screen: placeholder<{ location: LocationScheduleModel | null }>('FormSelectSchedule'),
+    screen: lazyScreen(() =>
+      import('../page/worship/form_select_schedule.page').then((m) => m.FormSelectSchedule),
+    ),
     props: (p) => p,
   }),
   '/form-registration': declareRoute({

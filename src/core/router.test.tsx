@@ -53,15 +53,15 @@ test('the navigator opens "/" first; a pushed screen gets its params and its cal
   expect(screen.getByTestId('splash')).toBeTruthy();
 
   const location = new LocationScheduleModel({ timeSchedule: [] });
-  const { closed: result } = await open('/select-schedule', { location });
-  expect(stack()).toEqual(['/', '/select-schedule']);
+  const { closed: result } = await open('/form-registration', { location });
+  expect(stack()).toEqual(['/', '/form-registration']);
   expect(screen.getByText('location: LocationScheduleModel')).toBeTruthy();
 
-  const { closed: form } = await open('/form-registration', { location });
-  expect(screen.getByText('timeSchedule: null')).toBeTruthy();
+  const { closed: pass } = await open('/scan-barcode', {});
+  expect(screen.getByText('worshipQrCode: null')).toBeTruthy();
   await pop('saved');
-  await expect(form).resolves.toBe('saved');
-  expect(stack()).toEqual(['/', '/select-schedule']);
+  await expect(pass).resolves.toBe('saved');
+  expect(stack()).toEqual(['/', '/form-registration']);
 
   // The back button or gesture closes a screen without a value.
   await act(async () => router.container.goBack());

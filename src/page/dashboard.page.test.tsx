@@ -35,6 +35,7 @@ import type { PushMessage, PushPermissionOptions } from '../platform/push_port';
 import * as dashboardPages from '../tab_page/dashboard_pages';
 import { BlockLoader } from '../widget/block_loader.widget';
 import { LOGIN_PAGE_TEST_ID } from './login.page';
+import { WORSHIP_MENU_TEST_ID } from './worship/dialog_worship_schedule';
 
 jest.useFakeTimers();
 
@@ -451,9 +452,7 @@ test('signed in, the QR button opens the worship-registration menu', async () =>
   await member.reported();
   fireEvent.press(screen.getByTestId('dashboard-qr'));
   expect(
-    within(await screen.findByTestId('dashboard-worship-dialog')).getByTestId(
-      'scaffold:DialogWorshipSchedule',
-    ),
+    within(await screen.findByTestId('dashboard-worship-dialog')).getByTestId(WORSHIP_MENU_TEST_ID),
   ).toBeTruthy();
   expect(screen.queryByText('Masuk untuk menggunakan fitur ini!')).toBeNull();
 });

@@ -14,6 +14,8 @@ import type { AudioPlayerPort } from './audio_player_port';
 import type { AuthPort } from './auth_port';
 import { calendarPort } from './calendar';
 import type { CalendarPort } from './calendar_port';
+import { connectivity } from './connectivity';
+import type { Connectivity } from './connectivity_port';
 import type { FirebaseAppSettings } from './firebase_app';
 import { lookupHost } from './host_lookup';
 import type { HostLookup } from './host_lookup_port';
@@ -48,6 +50,7 @@ export interface Ports {
   readonly urlLauncher: UrlLauncher;
   readonly share: SharePort;
   readonly calendar: CalendarPort;
+  readonly connectivity: Connectivity;
   /** Makes sound players (the audio card's); handed in by the card's module. */
   readonly audioPlayer: AudioPlayerPort;
 }
@@ -67,6 +70,7 @@ const PORT_NAMES: readonly PortName[] = [
   'urlLauncher',
   'share',
   'calendar',
+  'connectivity',
   'audioPlayer',
 ];
 
@@ -82,6 +86,7 @@ const platformDefaults: { [K in PortName]?: () => Ports[K] } = {
   urlLauncher: () => urlLauncher,
   share: () => sharePort,
   calendar: () => calendarPort,
+  connectivity: () => connectivity,
 };
 
 const made: { -readonly [K in PortName]?: Ports[K] } = {};

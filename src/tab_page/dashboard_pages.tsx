@@ -1,9 +1,7 @@
 // The screens that the dashboard builds itself: its five tabs and the body of its worship dialog.
 //
-// PLACEHOLDERS: every export below made with `scaffold(...)` is a stand-in that shows the screen's
-// name. Each is replaced by the real page as it is built (`export const X = RealX`, a plain value a
-// test can spy on); the dashboard does not change when that happens. Each takes no props, as the
-// real ones.
+// Each export is the real page as a plain value (`export const X = RealX`) that a test can spy on;
+// each takes no props.
 //   - The tabs stay mounted while hidden; they load nothing when created (the dashboard sends their
 //     holders' first events). A tab, or anything in it, learns whether it is the one shown with
 //     useIsTabVisible() (core/tab_visibility): false while another tab is selected or another screen
@@ -14,7 +12,7 @@
 //   - DialogWorshipSchedule closes its dialog with useCloseDialog() (widget/modal_dialog).
 import type { ComponentType } from 'react';
 
-import { scaffold } from '../page/scaffold_screen';
+import { DialogWorshipSchedule as WorshipMenu } from '../page/worship/dialog_worship_schedule';
 import { CategoryPage as SermonsTab } from './category.page';
 import { HomePage as HomeTab } from './home.page';
 import { MorePage as MoreTab } from './more.page';
@@ -28,4 +26,4 @@ export const CategoryPage: ComponentType<None> = SermonsTab;
 export const NewsPage: ComponentType<None> = NewsTab;
 export const StorePage: ComponentType<None> = LocationTab;
 export const MorePage: ComponentType<None> = MoreTab;
-export const DialogWorshipSchedule: ComponentType<None> = scaffold('DialogWorshipSchedule');
+export const DialogWorshipSchedule: ComponentType<None> = WorshipMenu;

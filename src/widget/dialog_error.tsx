@@ -14,6 +14,8 @@ interface OpenDialog {
   readonly content: string;
   readonly onOk: (close: CloseDialog) => void;
   readonly close: CloseDialog;
+  /** A tap outside closes it. */
+  readonly dismissable: boolean;
 }
 
 let openDialogs: readonly OpenDialog[] = [];
@@ -31,7 +33,12 @@ function publish(dialogs: readonly OpenDialog[]): void {
   listeners.forEach((listener) => listener());
 }
 
-function open(title: string | undefined, content: string, onOk: (close: CloseDialog) => void): Promise<void> {
+function open(
+  title: string | undefined,
+  content: string,
+  onOk: (close: CloseDialog) => void,
+  dismissable = false,
+): Promise<void> {
   // A missing host is a wiring fault of the app: say so at the call rather than show nothing.
   if (mountedHosts === 0) throw new Error('showDialog: no DialogHost is mounted');
   return new Promise((resolve) => {
@@ -41,7 +48,7 @@ function open(title: string | undefined, content: string, onOk: (close: CloseDia
       publish(openDialogs.filter((dialog) => dialog.id !== id));
       resolve();
     };
-    publish([...openDialogs, { id, title, content, onOk, close }]);
+    publish([...openDialogs, { id, title, content, onOk, close, dismissable }]);
   });
 }
 
@@ -67,6 +74,11 @@ export function showDialogWithAction(
   return open(title, message, action);
 }
 
+/** Shows `message` with one "OK" button that closes it; a tap outside closes it too. */
+export function showDismissableAlert(message: string): Promise<void> {
+  return open(undefined, message, (close) => close(), true);
+}
+
 /** Mount once under Paper's provider; draws the open alerts. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, () => openDialogs);
@@ -83,8 +95,14 @@ export function DialogHost() {
   return (
     <Portal>
       {dialogs.map((dialog) => (
-        // The back button closes an alert as on any platform dialog; a tap outside does not.
-        <Dialog key={dialog.id} visible dismissable={false} dismissableBackButton onDismiss={dialog.close}>
+        // The back button closes an alert as on any platform dialog; a tap outside only where asked.
+        <Dialog
+          key={dialog.id}
+          visible
+          dismissable={dialog.dismissable}
+          dismissableBackButton
+          onDismiss={dialog.close}
+        >
           {dialog.title !== undefined ? <Dialog.Title>{dialog.title}</Dialog.Title> : null}
           <Dialog.Content>
             <Text variant="bodyMedium">{dialog.content}</Text>

@@ -1,6 +1,7 @@
 // A modal dialog with any body, closed by a tap outside it or the back button (the platform's
 // default), or from inside the body through useCloseDialog().
 import { createContext, type ReactNode, useContext } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 const CloseDialogContext = createContext<(() => void) | null>(null);
@@ -9,16 +10,19 @@ export function ModalDialog({
   visible,
   onDismiss,
   testID,
+  style,
   children,
 }: {
   visible: boolean;
   onDismiss: () => void;
   testID?: string;
+  /** Over the dialog's own surface (a body that draws its own card makes it transparent). */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID={testID}>
+      <Dialog visible={visible} onDismiss={onDismiss} testID={testID} style={style}>
         <CloseDialogContext.Provider value={onDismiss}>{children}</CloseDialogContext.Provider>
       </Dialog>
     </Portal>

@@ -55,7 +55,12 @@ export function QrButton() {
           <Button onPress={openSignIn}>Masuk</Button>
         </Dialog.Actions>
       </ModalDialog>
-      <ModalDialog visible={dialog === 'worship'} onDismiss={close} testID="dashboard-worship-dialog">
+      <ModalDialog
+        visible={dialog === 'worship'}
+        onDismiss={close}
+        testID="dashboard-worship-dialog"
+        style={styles.bare}
+      >
         {dialog === 'worship' ? <DialogWorshipSchedule /> : null}
       </ModalDialog>
     </>
@@ -64,6 +69,8 @@ export function QrButton() {
 
 const styles = StyleSheet.create({
   untitled: { paddingTop: 24 },
+  // The menu draws its own card.
+  bare: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   button: {
     position: 'absolute',
     right: 16,

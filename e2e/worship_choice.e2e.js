@@ -1,0 +1,141 @@
+// The way into a new worship registration, as a member goes it in the browser build: sign in from
+// the QR button's prompt, open the worship menu, choose "New Registration", search the locations,
+// open one, see its services and tap one to reach the registration form. Needs the Auth emulator.
+'use strict';
+
+const assert = require('node:assert/strict');
+const path = require('node:path');
+
+const en = require('../src/language/en.json');
+const { NO_EMULATOR, assertNoPageError, emulator } = require('./support/emulator');
+
+const PROJECT = 'demo-orvel';
+// The stand-in's sample member 1.
+const EMAIL = 'maria@example.org';
+const PASSWORD = 'Kasih-2024';
+const KEY = 'demo-api-key';
+
+/** The screen on top: pages opened over one another stay in the document below it. */
+const topPage = (/** @type {import('playwright-core').Page} */ page, /** @type {string} */ testId) =>
+  page.getByTestId(testId).last();
+
+/** An emulator account for the sample member, its address already confirmed. */
+async function verifiedAccount() {
+  await emulator('DELETE', `/emulator/v1/projects/${PROJECT}/accounts`);
+  const { idToken } = await emulator(
+    'POST',
+    `/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${KEY}`,
+    {
+      email: EMAIL,
+      password: PASSWORD,
+      returnSecureToken: true,
+    },
+  );
+  await emulator('POST', `/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=${KEY}`, {
+    requestType: 'VERIFY_EMAIL',
+    idToken,
+  });
+  const { oobCodes } = await emulator('GET', `/emulator/v1/projects/${PROJECT}/oobCodes`);
+  const mail = oobCodes.find(
+    (/** @type {{ email: string, requestType: string }} */ m) =>
+      m.email === EMAIL && m.requestType === 'VERIFY_EMAIL',
+  );
+  assert.ok(mail, 'no verification mail');
+  await emulator('POST', `/identitytoolkit.googleapis.com/v1/accounts:update?key=${KEY}`, {
+    oobCode: mail.oobCode,
+  });
+}
+
+/** The texts of the cards, top to bottom. @param {import('playwright-core').Locator} cards */
+const cardNames = (cards) =>
+  cards.evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label')));
+
+/** @type {import('../scripts/run_e2e').E2eTest[]} */
+const tests = [
+  {
+    name: 'worship choice: a member signs in from the QR button and opens the worship menu',
+    pending: NO_EMULATOR,
+    async run({ page, stack, resultsDir, consoleLines }) {
+      stack.control.reset();
+      await verifiedAccount();
+      await page.goto(stack.origin);
+      await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 60_000 });
+      await page.getByTestId('dashboard-qr').click({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+      const login = page.getByTestId('login-page');
+      await login.getByTestId('login-email').fill(EMAIL);
+      await login.getByTestId('login-password').fill(PASSWORD);
+      await login.getByRole('button', { name: en.general_login, exact: true }).click();
+      await login.waitFor({ state: 'detached', timeout: 30_000 });
+
+      await page.getByTestId('dashboard-loading').waitFor({ state: 'detached', timeout: 60_000 });
+      await page.getByTestId('dashboard-qr').click({ timeout: 30_000 });
+      const menu = page.getByTestId('worship-menu');
+      await menu.waitFor({ timeout: 10_000 });
+      for (const choice of ['New Registration', 'My QR Entry Pass', 'Cancel']) {
+        await menu.getByRole('button', { name: choice, exact: true }).waitFor();
+      }
+      // Let the dialog's opening animation end before the picture is taken.
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: path.join(resultsDir, 'worship-menu.png') });
+      assertNoPageError(consoleLines);
+    },
+  },
+  {
+    name: 'worship choice: "New Registration" lists the locations, and a search narrows them',
+    pending: NO_EMULATOR,
+    async run({ page, stack, resultsDir, consoleLines }) {
+      await page.getByRole('button', { name: 'New Registration', exact: true }).click();
+      await page.getByTestId('worship-menu').waitFor({ state: 'detached', timeout: 10_000 });
+      const locations = topPage(page, 'select-location-page');
+      await locations.getByText('Pilih Lokasi Ibadah').waitFor({ timeout: 30_000 });
+      const cards = locations.getByTestId('card-location');
+      await cards.first().waitFor();
+      assert.deepEqual(await cardNames(cards), [
+        'Orvel Trevanna — Gedung Pusat, Jl. Merdeka No. 10, Bandung',
+        'Orvel Trevanna — Cabang Timur, Jl. Cikutra No. 45, Bandung',
+      ]);
+      assert.equal(stack.control.requestsTo('/worship_schedule/get_all_schedule').length, 1);
+      await page.screenshot({ path: path.join(resultsDir, 'worship-locations.png') });
+
+      await locations
+        .getByRole('textbox', { name: en.general_search })
+        .pressSequentially('TIMUR', { delay: 50 });
+      await locations
+        .getByRole('button', { name: /^Orvel Trevanna — Gedung Pusat/ })
+        .waitFor({ state: 'detached' });
+      assert.deepEqual(await cardNames(cards), [
+        'Orvel Trevanna — Cabang Timur, Jl. Cikutra No. 45, Bandung',
+      ]);
+      await page.screenshot({ path: path.join(resultsDir, 'worship-locations-search.png') });
+      assertNoPageError(consoleLines);
+    },
+  },
+  {
+    name: 'worship choice: a location shows its services, and a service opens the registration form',
+    pending: NO_EMULATOR,
+    async run({ page, resultsDir, consoleLines }) {
+      await page.getByRole('button', { name: /^Orvel Trevanna — Cabang Timur/ }).click();
+      const services = topPage(page, 'select-schedule-page');
+      await services.getByText('Ibadah Onsite Yang Tersedia:').waitFor({ timeout: 30_000 });
+      await services.getByText('Anda Telah Memilih:').waitFor();
+      await services.getByText('Orvel Trevanna — Cabang Timur', { exact: true }).waitFor();
+      const cards = services.getByTestId('card-schedule');
+      // The two coming Sunday services of the branch; the past one is not offered.
+      assert.deepEqual(await cardNames(cards), ['Ibadah Umum, 08:00 - 10:00', 'Ibadah Umum, 08:00 - 10:00']);
+      await page.screenshot({ path: path.join(resultsDir, 'worship-services.png') });
+
+      await cards.first().click();
+      // The form's placeholder, or the form itself with its app bar.
+      await page
+        .getByTestId('scaffold:FormRegistrationPage')
+        .or(page.getByRole('heading', { name: 'REGISTRASI', exact: true }))
+        .last()
+        .waitFor({ timeout: 30_000 });
+      await page.screenshot({ path: path.join(resultsDir, 'worship-form.png') });
+      assertNoPageError(consoleLines);
+    },
+  },
+];
+
+module.exports = { tests };
