@@ -112,6 +112,8 @@ const prayer = new Prayer({
   isReadPrayed: 0,
 });
 
+const worshipLocation = new LocationScheduleModel({ timeSchedule: [] });
+
 const app = withApp({ router: () => new NamedRouter(), title: APP_TITLE });
 let router: NamedRouter;
 
@@ -146,11 +148,6 @@ describe('the table', () => {
 
   test.each([
     [
-      '/form-registration',
-      { location: new LocationScheduleModel({ timeSchedule: [] }) },
-      ['FormRegistrationPage', 'location: LocationScheduleModel', 'timeSchedule: null'],
-    ],
-    [
       '/select-schedule',
       { location: new LocationScheduleModel({ timeSchedule: [] }) },
       ['FormSelectSchedule', 'location: LocationScheduleModel'],
@@ -168,6 +165,7 @@ describe('the table', () => {
     // An entry the route does not declare is carried along and ignored.
     ['/more/prayerdetail', { prayer, member, fromList: true }, { prayer, member }],
     ['/more/prayeraccept/detail', { prayer, member }, { prayer, member }],
+    ['/form-registration', { location: worshipLocation }, { location: worshipLocation, timeSchedule: null }],
   ] as const)('%s builds its page with the parameters as props', (name, params, props) => {
     expect(router.build(name, params).props).toEqual(props);
   });

@@ -57,8 +57,8 @@ test('the navigator opens "/" first; a pushed screen gets its params and its cal
   expect(stack()).toEqual(['/', '/select-schedule']);
   expect(screen.getByText('location: LocationScheduleModel')).toBeTruthy();
 
-  const { closed: form } = await open('/form-registration', { location });
-  expect(screen.getByText('timeSchedule: null')).toBeTruthy();
+  const { closed: form } = await open('/more/offering');
+  expect(screen.getByText('Dalam Pengembangan')).toBeTruthy();
   await pop('saved');
   await expect(form).resolves.toBe('saved');
   expect(stack()).toEqual(['/', '/select-schedule']);
