@@ -113,6 +113,8 @@ const prayer = new Prayer({
   isReadPrayed: 0,
 });
 
+const worshipLocation = new LocationScheduleModel({ timeSchedule: [] });
+
 const app = withApp({ router: () => new NamedRouter(), title: APP_TITLE });
 let router: NamedRouter;
 
@@ -147,9 +149,9 @@ describe('the table', () => {
 
   test.each([
     [
-      '/form-registration',
-      { location: new LocationScheduleModel({ timeSchedule: [] }) },
-      ['FormRegistrationPage', 'location: LocationScheduleModel', 'timeSchedule: null'],
+      '/scan-barcode',
+      {},
+      ['ScanBarcodePage', 'worshipSchedule: null', 'worshipQrCode: null'],
     ],
   ])('%s hands its parameters to the screen', async (name, params, texts) => {
     await renderBuilt(router.build(name, params));
@@ -165,6 +167,7 @@ describe('the table', () => {
     ['/more/prayerdetail', { prayer, member, fromList: true }, { prayer, member }],
     ['/more/prayeraccept/detail', { prayer, member }, { prayer, member }],
     ['/select-schedule', { location }, { location }],
+    ['/form-registration', { location: worshipLocation }, { location: worshipLocation, timeSchedule: null }],
   ] as const)('%s builds its page with the parameters as props', (name, params, props) => {
     expect(router.build(name, params).props).toEqual(props);
   });

@@ -191,8 +191,8 @@ export const routeTable = {
   }),
   '/form-registration': declareRoute({
     params: { location: LocationScheduleModel, timeSchedule: TimeScheduleModel },
-    screen: placeholder<{ location: LocationScheduleModel | null; timeSchedule: TimeScheduleModel | null }>(
-      'FormRegistrationPage',
+    screen: lazyScreen(() =>
+      import('../page/worship/form_registration.page').then((m) => m.FormRegistrationPage),
     ),
     props: (p) => p,
   }),

@@ -19,6 +19,8 @@ export const greyTextColor = '#8D8D8D';
 export const viewerBackdropColor = 'rgba(0, 0, 0, 0.54)';
 export const viewerErrorIconColor = '#9E9E9E';
 export const darkBlueColor = '#084268';
+/** The registration form's add-a-visitor button. */
+export const addButtonGreenColor = '#4CAF50';
 /** Unread badges and field errors. */
 export const redColor = '#F44336';
 /** Behind the content screens and the loading panel. */

@@ -52,16 +52,15 @@ test('the navigator opens "/" first; a pushed screen gets its params and its cal
   expect(stack()).toEqual(['/']);
   expect(screen.getByTestId('splash')).toBeTruthy();
 
-  const location = new LocationScheduleModel({ timeSchedule: [] });
-  const { closed: result } = await open('/form-registration', { location });
-  expect(stack()).toEqual(['/', '/form-registration']);
-  expect(screen.getByText('location: LocationScheduleModel')).toBeTruthy();
-
-  const { closed: pass } = await open('/scan-barcode', {});
+  const { closed: result } = await open('/scan-barcode', {});
+  expect(stack()).toEqual(['/', '/scan-barcode']);
   expect(screen.getByText('worshipQrCode: null')).toBeTruthy();
+
+  const { closed: pass } = await open('/more/offering');
+  expect(screen.getByText('Dalam Pengembangan')).toBeTruthy();
   await pop('saved');
   await expect(pass).resolves.toBe('saved');
-  expect(stack()).toEqual(['/', '/form-registration']);
+  expect(stack()).toEqual(['/', '/scan-barcode']);
 
   // The back button or gesture closes a screen without a value.
   await act(async () => router.container.goBack());
