@@ -126,12 +126,9 @@ const tests = [
       await page.screenshot({ path: path.join(resultsDir, 'worship-services.png') });
 
       await cards.first().click();
-      // The form's placeholder, or the form itself with its app bar.
-      await page
-        .getByTestId('scaffold:FormRegistrationPage')
-        .or(page.getByRole('heading', { name: 'REGISTRASI', exact: true }))
-        .last()
-        .waitFor({ timeout: 30_000 });
+      const form = page.getByTestId('form-registration-page');
+      await form.getByText('Orvel Trevanna — Cabang Timur', { exact: true }).waitFor({ timeout: 30_000 });
+      await form.getByTestId('visitor-row-0').waitFor({ timeout: 30_000 });
       await page.screenshot({ path: path.join(resultsDir, 'worship-form.png') });
       assertNoPageError(consoleLines);
     },

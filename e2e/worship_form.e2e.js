@@ -1,8 +1,7 @@
 // The visitor registration form as a signed-in member meets it in the browser build: two visitors
 // filled in with the date picker, a submit refused for a visitor too young for the service, the
-// date corrected, and back on the dashboard once registered. The location and service choice that
-// lead here are not in this build: the journey opens the form's route with the service list's
-// records (e2e/support/page_hooks.ts). Needs the Auth emulator (firebase emulators:exec).
+// date corrected, and back on the dashboard once registered. Reached from the dashboard's worship
+// menu, the location and the service. Needs the Auth emulator (firebase emulators:exec).
 'use strict';
 
 const assert = require('node:assert/strict');
@@ -93,15 +92,21 @@ const tests = [
       await login.waitFor({ state: 'detached', timeout: 30_000 });
       await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 30_000 });
 
-      const { location, service } = youthServiceRecords(stack.control.state);
-      await page.evaluate(
-        ([loc, svc]) =>
-          /** @type {any} */ (globalThis).__e2eHooks.openRoute('/form-registration', {
-            location: loc,
-            timeSchedule: svc,
-          }),
-        [location, service],
-      );
+      const { location } = youthServiceRecords(stack.control.state);
+      // The way a member gets there: the worship button's menu, the location, the service.
+      await page.getByTestId('dashboard-loading').waitFor({ state: 'detached', timeout: 60_000 });
+      await page.getByTestId('dashboard-qr').click({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'New Registration', exact: true }).click();
+      await page
+        .getByTestId('select-location-page')
+        .last()
+        .getByRole('button', { name: new RegExp(`^${location.location_name}`) })
+        .click({ timeout: 30_000 });
+      await page
+        .getByTestId('select-schedule-page')
+        .last()
+        .getByRole('button', { name: new RegExp(`^${YOUTH_SERVICE.name}`) })
+        .click({ timeout: 30_000 });
       await form(page).waitFor({ timeout: 30_000 });
       await row(page, 0).waitFor({ timeout: 30_000 });
       await form(page).getByText(YOUTH_SERVICE.name, { exact: true }).waitFor();

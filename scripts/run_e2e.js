@@ -73,8 +73,7 @@ async function main() {
   let skipped = 0;
 
   say('exporting the web build ...');
-  // The tests' own build: journeys may open a route directly (e2e/support/page_hooks.ts).
-  const stack = await startStack({ token, webPort: WEB_PORT, buildSettings: { E2E_PAGE_HOOKS: '1' } });
+  const stack = await startStack({ token, webPort: WEB_PORT });
   say(`web build at ${stack.origin} (exported in ${stack.exportSeconds.toFixed(1)} s)`);
   say(`browser: ${(await chromiumPlan()).description}`);
   const browser = await launchChromium();
