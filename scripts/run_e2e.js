@@ -123,6 +123,9 @@ async function main() {
           if (consoleLines.some((line) => line.includes(token))) {
             throw new Error('the service token appeared in the page console');
           }
+          // Nor the page itself, where a screenshot would keep it.
+          const shown = await page.evaluate(() => document.body?.innerText ?? '').catch(() => '');
+          if (shown.includes(token)) throw new Error('the service token is shown on the page');
           // An uncaught error or an error the app's own code logged fails the test that saw it,
           // whether or not the test looked.
           const unexpected = [...pageErrors, ...appErrors].filter(
