@@ -7,44 +7,15 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 
 const en = require('../src/language/en.json');
-const { NO_EMULATOR, assertNoPageError, emulator } = require('./support/emulator');
+const { NO_EMULATOR, assertNoPageError, clearAccounts, verifiedAccount } = require('./support/emulator');
 
-const PROJECT = 'demo-orvel';
 // The stand-in's sample member 1.
 const EMAIL = 'maria@example.org';
 const PASSWORD = 'Kasih-2024';
-const KEY = 'demo-api-key';
 
 /** The screen on top: pages opened over one another stay in the document below it. */
 const topPage = (/** @type {import('playwright-core').Page} */ page, /** @type {string} */ testId) =>
   page.getByTestId(testId).last();
-
-/** An emulator account for the sample member, its address already confirmed. */
-async function verifiedAccount() {
-  await emulator('DELETE', `/emulator/v1/projects/${PROJECT}/accounts`);
-  const { idToken } = await emulator(
-    'POST',
-    `/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${KEY}`,
-    {
-      email: EMAIL,
-      password: PASSWORD,
-      returnSecureToken: true,
-    },
-  );
-  await emulator('POST', `/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=${KEY}`, {
-    requestType: 'VERIFY_EMAIL',
-    idToken,
-  });
-  const { oobCodes } = await emulator('GET', `/emulator/v1/projects/${PROJECT}/oobCodes`);
-  const mail = oobCodes.find(
-    (/** @type {{ email: string, requestType: string }} */ m) =>
-      m.email === EMAIL && m.requestType === 'VERIFY_EMAIL',
-  );
-  assert.ok(mail, 'no verification mail');
-  await emulator('POST', `/identitytoolkit.googleapis.com/v1/accounts:update?key=${KEY}`, {
-    oobCode: mail.oobCode,
-  });
-}
 
 /** The texts of the cards, top to bottom. @param {import('playwright-core').Locator} cards */
 const cardNames = (cards) =>
@@ -57,7 +28,8 @@ const tests = [
     pending: NO_EMULATOR,
     async run({ page, stack, resultsDir, consoleLines }) {
       stack.control.reset();
-      await verifiedAccount();
+      await clearAccounts();
+      await verifiedAccount(EMAIL, PASSWORD);
       await page.goto(stack.origin);
       await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 60_000 });
       await page.getByTestId('dashboard-qr').click({ timeout: 30_000 });

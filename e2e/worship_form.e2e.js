@@ -8,9 +8,8 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 
 const { routes: worshipRoutes, worshipStore } = require('../dev/routes/worship');
-const { NO_EMULATOR, assertNoPageError, emulator } = require('./support/emulator');
+const { NO_EMULATOR, assertNoPageError, clearAccounts, verifiedAccount } = require('./support/emulator');
 
-const PROJECT = 'demo-orvel';
 // The stand-in's member 1; the Auth account is made for this address below.
 const MEMBER = { email: 'maria@example.org', password: 'Kasih-2024' };
 // The sample's youth service: visitors from 13 to under 25 years.
@@ -66,19 +65,8 @@ const tests = [
     pending: NO_EMULATOR,
     async run({ page, stack, resultsDir, consoleLines }) {
       stack.control.reset();
-      await emulator('DELETE', `/emulator/v1/projects/${PROJECT}/accounts`);
-      const { idToken } = await emulator(
-        'POST',
-        '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key',
-        MEMBER,
-      );
-      await emulator('POST', '/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=demo-api-key', {
-        requestType: 'VERIFY_EMAIL',
-        idToken,
-      });
-      const { oobCodes } = await emulator('GET', `/emulator/v1/projects/${PROJECT}/oobCodes`);
-      const followed = await fetch(oobCodes[0].oobLink);
-      assert.ok(followed.ok, `the verification link answered ${followed.status}`);
+      await clearAccounts();
+      await verifiedAccount(MEMBER.email, MEMBER.password);
 
       // Signed in as the dashboard's QR button asks.
       await page.goto(stack.origin);
@@ -183,7 +171,7 @@ const tests = [
         assertNoPageError(consoleLines);
       } finally {
         stack.control.reset();
-        await emulator('DELETE', `/emulator/v1/projects/${PROJECT}/accounts`);
+        await clearAccounts();
       }
     },
   },

@@ -21,10 +21,44 @@ async function emulator(method, route, body) {
   return reply.json();
 }
 
+const PROJECT = 'demo-orvel';
+const KEY = 'demo-api-key';
+
+/** Removes every account: the next journey starts with none. */
+const clearAccounts = () => emulator('DELETE', `/emulator/v1/projects/${PROJECT}/accounts`);
+
+/** A verified account for the address, made as its owner would: sign up, follow the mail. */
+async function verifiedAccount(/** @type {string} */ email, /** @type {string} */ password) {
+  const { idToken } = await emulator(
+    'POST',
+    `/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${KEY}`,
+    {
+      email,
+      password,
+      returnSecureToken: true,
+    },
+  );
+  await emulator('POST', `/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=${KEY}`, {
+    requestType: 'VERIFY_EMAIL',
+    idToken,
+  });
+  const { oobCodes } = await emulator('GET', `/emulator/v1/projects/${PROJECT}/oobCodes`);
+  const mail = oobCodes
+    .filter(
+      (/** @type {{ email: string, requestType: string }} */ m) =>
+        m.email === email && m.requestType === 'VERIFY_EMAIL',
+    )
+    .at(-1);
+  if (mail === undefined) throw new Error(`no verification mail for ${email}`);
+  await emulator('POST', `/identitytoolkit.googleapis.com/v1/accounts:update?key=${KEY}`, {
+    oobCode: mail.oobCode,
+  });
+}
+
 /** @param {string[]} consoleLines */
 function assertNoPageError(consoleLines) {
   const errors = consoleLines.filter((line) => line.startsWith('pageerror:'));
   assert.deepEqual(errors, [], 'the page reported errors');
 }
 
-module.exports = { NO_EMULATOR, emulator, assertNoPageError };
+module.exports = { NO_EMULATOR, emulator, clearAccounts, verifiedAccount, assertNoPageError };

@@ -4,10 +4,8 @@
 
 const en = require('../../src/language/en.json');
 const { addPrayer, prayerStore } = require('../../dev/routes/prayer');
-const { emulator } = require('./emulator');
+const { clearAccounts, verifiedAccount } = require('./emulator');
 
-const PROJECT = 'demo-orvel';
-const KEY = 'demo-api-key';
 const PASSWORD = 'Doa-Bersama-24';
 
 /** The stand-in's sample members (dev/sample/member.js): Maria writes, Yohanes is on the prayer team. */
@@ -18,42 +16,14 @@ const RUTH = { email: 'ruth@example.org', name: 'Ruth', id: '3' };
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').Locator} Locator */
 
-/** A verified account for the address, made as its owner would: sign up, follow the mail. */
-async function verifiedAccount(/** @type {string} */ email) {
-  const { idToken } = await emulator(
-    'POST',
-    `/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${KEY}`,
-    {
-      email,
-      password: PASSWORD,
-      returnSecureToken: true,
-    },
-  );
-  await emulator('POST', `/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=${KEY}`, {
-    requestType: 'VERIFY_EMAIL',
-    idToken,
-  });
-  const { oobCodes } = await emulator('GET', `/emulator/v1/projects/${PROJECT}/oobCodes`);
-  const mail = oobCodes
-    .filter(
-      (/** @type {{ email: string, requestType: string }} */ m) =>
-        m.email === email && m.requestType === 'VERIFY_EMAIL',
-    )
-    .at(-1);
-  if (mail === undefined) throw new Error(`no verification mail for ${email}`);
-  await emulator('POST', `/identitytoolkit.googleapis.com/v1/accounts:update?key=${KEY}`, {
-    oobCode: mail.oobCode,
-  });
-}
-
 /** A fresh stand-in and emulator, with accounts for the members and no prayer request at all. */
 async function freshStart(
   /** @type {import('../../scripts/run_e2e').E2eContext['stack']} */ stack,
   /** @type {string[]} */ emails,
 ) {
   stack.control.reset();
-  await emulator('DELETE', `/emulator/v1/projects/${PROJECT}/accounts`);
-  for (const email of emails) await verifiedAccount(email);
+  await clearAccounts();
+  for (const email of emails) await verifiedAccount(email, PASSWORD);
   prayerStore(stack.control.state).prayers.length = 0;
 }
 
