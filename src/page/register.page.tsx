@@ -257,7 +257,8 @@ function GenderChoice({
       accessibilityState={{ checked }}
       accessibilityLabel={label}
     >
-      <View pointerEvents="none">
+      {/* The drawn circle only: the row is the radio, named by its label. */}
+      <View pointerEvents="none" aria-hidden>
         <RadioButton.Android
           value={value}
           status={checked ? 'checked' : 'unchecked'}
