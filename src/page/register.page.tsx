@@ -254,7 +254,8 @@ function GenderChoice({
       style={styles.radioRow}
       onPress={() => onChoose(value)}
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      // ARIA form: the browser build reads no accessibilityState but `disabled`.
+      aria-checked={checked}
       accessibilityLabel={label}
     >
       {/* The drawn circle only: the row is the radio, named by its label. */}

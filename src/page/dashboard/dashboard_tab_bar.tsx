@@ -30,7 +30,8 @@ export function DashboardTabBar({
             accessibilityRole="tab"
             // Named by the label alone, without the icon's glyph.
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            // ARIA form: the browser build reads no accessibilityState but `disabled`.
+            aria-selected={selected}
             testID={`dashboard-tab-${index}`}
           >
             <MaterialIcons name={tab.icon} size={24} color={whiteColor} />
