@@ -79,12 +79,16 @@ async function main() {
   const browser = await launchChromium();
   try {
     for (const file of files) {
-      /** @type {{ tests: E2eTest[] }} */
+      /** @type {{ tests: E2eTest[], contextOptions?: import('playwright-core').BrowserContextOptions }} */
       const journey = require(path.join(E2E_DIR, file));
       const tests = journey.tests.filter((test) => test.name.includes(filter));
       if (tests.length === 0) continue;
       say(`\n${file}`);
-      const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
+      // A journey may set up its own browser profile (its language, say).
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 870 },
+        ...journey.contextOptions,
+      });
       const page = await context.newPage();
       /** @type {string[]} */
       const consoleLines = [];

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// The one test command: typecheck, lint, the android bundle, the browser tests and jest, both under
-// the Firebase Auth emulator. Each step's output passes through as it comes; the steps that count tests
-// end with a plain line "N passed, N failed, N skipped", and this command ends with the combined one
-// as its last line, exiting non-zero when anything failed or no test ran.
+// The one test command: typecheck, lint, the android and iOS bundles, the browser tests and jest,
+// both under the Firebase Auth emulator. Each step's output passes through as it comes; the steps
+// that count tests end with a plain line "N passed, N failed, N skipped", and this command ends with
+// the combined one as its last line, exiting non-zero when anything failed or no test ran.
 'use strict';
 
 const { spawn } = require('node:child_process');
@@ -95,9 +95,14 @@ async function runAll(steps, { out, err }) {
 const STEPS = [
   { name: 'typecheck', command: 'npx tsc --noEmit' },
   { name: 'lint', command: 'npx eslint . --max-warnings 0' },
+  // Both native bundles: a module that one platform cannot resolve fails here, not on a phone.
   {
     name: 'android bundle',
     command: 'npx expo export --platform android --output-dir dist/android --clear',
+  },
+  {
+    name: 'iOS bundle',
+    command: 'npx expo export --platform ios --output-dir dist/ios --clear',
   },
   // Under the Auth emulator too: the member journeys sign up and sign in against it.
   {

@@ -97,7 +97,7 @@ function EventBody({ event, minHeight }: { event: EventM; minHeight: number }) {
       <Pressable
         onPress={() => openViewer(event.eventImg)}
         accessibilityRole="button"
-        accessibilityLabel="Open the picture"
+        accessibilityLabel={text('sermons_open_picture')}
         testID={EVENT_PICTURE_TEST_ID}
       >
         <NetworkPicture address={event.eventImg} style={styles.picture} />

@@ -9,6 +9,7 @@ import type { Category } from '../model/category.model';
 import type { Location } from '../model/location.model';
 import type { Product } from '../model/product.model';
 import {
+  cardLabel,
   CardPicture,
   CardText,
   CardTexts,
@@ -18,6 +19,7 @@ import {
   shown,
   useLandscape,
 } from './list_card';
+import { useText } from '../widget/app_localizations';
 import { usePageRefreshControl } from '../widget/page_frame';
 import { pushNewsDetail } from './news_detail_push';
 
@@ -63,6 +65,7 @@ function CardGrid<T>({ items, columns, aspect, testID, renderCard, refreshContro
 const openProduct = (product: Product) => openRoute('/product/detail', { product });
 
 export function CategoryList({ categories }: { readonly categories: readonly Category[] }) {
+  const text = useText();
   const columns = useLandscape() ? 3 : 2;
   return (
     <CardGrid
@@ -71,7 +74,11 @@ export function CategoryList({ categories }: { readonly categories: readonly Cat
       columns={columns}
       aspect={GRID_ASPECT}
       renderCard={(category) => (
-        <ListCard onPress={() => openRoute('/sermons/detail', { sermons: category })} style={styles.fill}>
+        <ListCard
+          onPress={() => openRoute('/sermons/detail', { sermons: category })}
+          label={cardLabel(text('home_sermons_series'), category.categoryName)}
+          style={styles.fill}
+        >
           <CardPicture address={category.categoryDesc} />
           <CardTexts>
             <CardText lines={1} style={styles.title14}>
@@ -106,8 +113,14 @@ export function ProductList({
 
 /** One sermon: its picture and title; the grid and the strip differ only in the card's look. */
 function ProductCard({ product, look }: { readonly product: Product; readonly look?: 'shadow' }) {
+  const text = useText();
   return (
-    <ListCard look={look} onPress={() => openProduct(product)} style={styles.fill}>
+    <ListCard
+      look={look}
+      onPress={() => openProduct(product)}
+      label={cardLabel(text('sermons_detail'), product.productTitle)}
+      style={styles.fill}
+    >
       <CardPicture address={product.productImg} />
       <CardTexts>
         <CardText lines={1} style={styles.title14}>
@@ -139,6 +152,7 @@ export function TopViewProductList({ products }: { readonly products: readonly P
 }
 
 export function NewsList({ articles }: { readonly articles: readonly Article[] }) {
+  const text = useText();
   return (
     <CardGrid
       testID="news-list"
@@ -149,6 +163,7 @@ export function NewsList({ articles }: { readonly articles: readonly Article[] }
         <ListCard
           look="shadow"
           onPress={() => openRoute('/news/detail', { news: article })}
+          label={cardLabel(text('news_detail'), article.articleTitle)}
           style={styles.fill}
         >
           <CardPicture address={article.articleImg} />
@@ -168,11 +183,16 @@ export function NewsList({ articles }: { readonly articles: readonly Article[] }
 
 /** The Home tab's box: at most three articles, scrolled with the page around it. */
 export function RecentNewsList({ articles }: { readonly articles: readonly Article[] }) {
+  const text = useText();
   return (
     <View testID="recent-news-list">
       {articles.slice(0, RECENT_NEWS_SHOWN).map((article, index) => (
         <View key={index} style={styles.recentItem}>
-          <ListCard onPress={() => pushNewsDetail(article)} style={styles.recentCard}>
+          <ListCard
+            onPress={() => pushNewsDetail(article)}
+            label={cardLabel(text('news_detail'), article.articleTitle, article.createdOn)}
+            style={styles.recentCard}
+          >
             <CardPicture address={article.articleImg} place="inside" style={styles.recentPicture} />
             <CardTexts style={styles.recentTexts}>
               <CardText lines={1} style={styles.stamp}>
@@ -193,6 +213,7 @@ export function RecentNewsList({ articles }: { readonly articles: readonly Artic
 }
 
 export function StoreList({ locations }: { readonly locations: readonly Location[] }) {
+  const text = useText();
   return (
     <CardGrid
       testID="store-list"
@@ -203,6 +224,7 @@ export function StoreList({ locations }: { readonly locations: readonly Location
         <ListCard
           look="raisedHigh"
           onPress={() => openRoute('/location/detail', { location })}
+          label={cardLabel(text('menu_location'), location.locationName, location.locationAddress)}
           style={styles.fill}
         >
           <CardPicture address={location.locationImg} />

@@ -49,10 +49,21 @@ export function unreadWeight(isRead: string | null | undefined): TextStyle['font
   return isRead === '0' ? 'bold' : 'normal';
 }
 
+/**
+ * A card's accessible name: its texts that are not blank, joined, or the fallback (the list's own
+ * title) when a record brings none. Named so, the card never reads as an empty button.
+ */
+export function cardLabel(fallback: string, ...texts: (string | null | undefined)[]): string {
+  const named = texts.map((text) => shown(text).trim()).filter((text) => text !== '');
+  return named.length > 0 ? named.join(', ') : fallback;
+}
+
 export type CardLook = 'raised' | 'raisedHigh' | 'flat' | 'shadow';
 
 export interface ListCardProps {
   readonly onPress: () => void;
+  /** The accessible name (`cardLabel`). */
+  readonly label: string;
   readonly look?: CardLook;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -66,11 +77,12 @@ const CardRadius = createContext(0);
  * The whole card answers a tap, without a ripple. The card does not clip what it holds: iOS draws
  * no shadow for a view that hides its overflow, so a picture rounds its own corners instead.
  */
-export function ListCard({ onPress, look = 'raised', style, testID, children }: ListCardProps) {
+export function ListCard({ onPress, label, look = 'raised', style, testID, children }: ListCardProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={label}
       testID={testID}
       style={[styles.card, looks[look], style]}
     >

@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, render as draw, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { renderWithPaper } from '../../test/paper_render';
 import { article, event, message, product } from '../../test/records';
 import { FONT_FAMILY } from '../config/theme';
+import en from '../language/en.json';
 import { renderRoute, withScreenTest } from '../../test/screen_harness';
+import { AppLocalizationsProvider } from '../widget/app_localizations';
 import { Category } from '../model/category.model';
 import { Location } from '../model/location.model';
 import type { Product } from '../model/product.model';
@@ -33,6 +35,21 @@ const many = <T,>(count: number, make: (id: string) => T) =>
   Array.from({ length: count }, (_, i) => make(String(i + 1)));
 
 const cards = () => screen.queryAllByRole('button');
+
+// The cards take their names' fallbacks from the text tables: each list is drawn under the English
+// table, once it has loaded.
+function English({ children }: { children: ReactNode }) {
+  return (
+    <AppLocalizationsProvider locale={{ languageCode: 'en', countryCode: 'US' }}>
+      {children}
+    </AppLocalizationsProvider>
+  );
+}
+async function render(ui: ReactElement) {
+  const drawn = draw(ui, { wrapper: English });
+  await waitFor(() => expect(screen.toJSON()).not.toBeNull());
+  return drawn;
+}
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
@@ -59,21 +76,21 @@ describe('cards shown', () => {
     ['RecentNewsList', 0, 0],
     ['NewsList', 5, 5],
     ['CategoryList', 0, 0],
-  ])('%s given %i records shows %i, in order', (list, given, shown) => {
+  ])('%s given %i records shows %i, in order', async (list, given, shown) => {
     const element: Record<string, () => ReactElement> = {
       TopViewProductList: () => <TopViewProductList products={many(given, (id) => product(id))} />,
       RecentNewsList: () => <RecentNewsList articles={many(given, (id) => article(id))} />,
       NewsList: () => <NewsList articles={many(given, (id) => article(id))} />,
       CategoryList: () => <CategoryList categories={many(given, (id) => category(id))} />,
     };
-    render(element[list]());
+    await render(element[list]());
     expect(cards()).toHaveLength(shown);
     const titles = screen.queryAllByText(/^(Sermon|Article|Series) \d+$/).map((t) => t.props.children);
     expect(titles).toEqual(many(shown, (id) => expect.stringMatching(new RegExp(` ${id}$`))));
   });
 
-  test('a list of 10,000 draws only a window of cards', () => {
-    render(<NewsList articles={many(10_000, (id) => article(id))} />);
+  test('a list of 10,000 draws only a window of cards', async () => {
+    await render(<NewsList articles={many(10_000, (id) => article(id))} />);
     expect(cards().length).toBeGreaterThan(0);
     expect(cards().length).toBeLessThanOrEqual(50);
     expect(screen.getByText('Article 1')).toBeTruthy();
@@ -99,7 +116,7 @@ describe('columns by the window', () => {
     ['ProductList', 'square', 600, 600, 2],
     ['NewsList', 'landscape', 844, 390, 1],
     ['StoreList', 'landscape', 844, 390, 1],
-  ])('%s in a %s window (%i x %i) has %i columns', (list, _shape, width, height, columns) => {
+  ])('%s in a %s window (%i x %i) has %i columns', async (list, _shape, width, height, columns) => {
     setWindow(width, height);
     const element: Record<string, ReactElement> = {
       CategoryList: <CategoryList categories={many(8, (id) => category(id))} />,
@@ -107,13 +124,13 @@ describe('columns by the window', () => {
       NewsList: <NewsList articles={many(8, (id) => article(id))} />,
       StoreList: <StoreList locations={many(8, (id) => location(id))} />,
     };
-    render(element[list]);
+    await render(element[list]);
     expect(firstRowCells()).toBe(columns);
     expect(flat(screen.getAllByTestId('grid-cell')[0]).width).toBe(`${100 / columns}%`);
   });
 
-  test('turning the window redraws the grid with the new columns', () => {
-    render(<ProductList products={many(8, (id) => product(id))} />);
+  test('turning the window redraws the grid with the new columns', async () => {
+    await render(<ProductList products={many(8, (id) => product(id))} />);
     expect(firstRowCells()).toBe(2);
     setWindow(844, 390);
     expect(firstRowCells()).toBe(4);
@@ -124,8 +141,8 @@ describe('columns by the window', () => {
     ['CategoryList', <CategoryList key="c" categories={[category('1')]} />, 16 / 11],
     ['NewsList', <NewsList key="n" articles={[article('1')]} />, 16 / 11],
     ['StoreList', <StoreList key="s" locations={[location('1')]} />, 1],
-  ])('%s cards keep their aspect', (_list, element, aspect) => {
-    render(element);
+  ])('%s cards keep their aspect', async (_list, element, aspect) => {
+    await render(element);
     expect(flat(screen.getByTestId('grid-cell')).aspectRatio).toBeCloseTo(aspect);
   });
 });
@@ -140,23 +157,23 @@ describe('unread marks', () => {
     [' 0', 'normal'],
     ['00', 'normal'],
     ['false', 'normal'],
-  ])('isRead %j draws the event name and the message title %s', (isRead, expected) => {
-    render(<EventList events={[event('1', { isRead })]} />);
+  ])('isRead %j draws the event name and the message title %s', async (isRead, expected) => {
+    await render(<EventList events={[event('1', { isRead })]} />);
     expect(weight('Event 1')).toBe(expected);
     screen.unmount();
-    render(<NotificationList messages={[message('1', { isRead })]} />);
+    await render(<NotificationList messages={[message('1', { isRead })]} />);
     expect(weight('Message 1')).toBe(expected);
   });
 
-  test('an event marked read draws in normal weight at the next build', () => {
-    const { rerender } = render(<EventList events={[event('1', { isRead: '0' })]} />);
+  test('an event marked read draws in normal weight at the next build', async () => {
+    const { rerender } = await render(<EventList events={[event('1', { isRead: '0' })]} />);
     expect(weight('Event 1')).toBe('bold');
     rerender(<EventList events={[event('1', { isRead: '1' })]} />);
     expect(weight('Event 1')).toBe('normal');
   });
 
-  test('other lists never bold by read marks: news titles are always bold', () => {
-    render(<RecentNewsList articles={[article('1')]} />);
+  test('other lists never bold by read marks: news titles are always bold', async () => {
+    await render(<RecentNewsList articles={[article('1')]} />);
     expect(weight('Article 1')).toBe('bold');
   });
 });
@@ -167,25 +184,28 @@ describe('texts', () => {
   test.each([
     ['NewsList', <NewsList key="n" articles={[article('1', { articleBody: body })]} />],
     ['RecentNewsList', <RecentNewsList key="r" articles={[article('1', { articleBody: body })]} />],
-  ])('%s shows the body without its tags, entities as written', (_list, element) => {
-    render(element);
+  ])('%s shows the body without its tags, entities as written', async (_list, element) => {
+    await render(element);
     expect(screen.getByText('Bread &amp; wine &lt;3')).toBeTruthy();
     expect(screen.queryByText(/<p>|<b>/)).toBeNull();
   });
 
-  test('the recent-news card shows createdOn as stored; the event card formats its date', () => {
-    render(<RecentNewsList articles={[article('1', { createdOn: '2021-03-05 10:20:00' })]} />);
+  test('the recent-news card shows createdOn as stored; the event card formats its date', async () => {
+    await render(<RecentNewsList articles={[article('1', { createdOn: '2021-03-05 10:20:00' })]} />);
     expect(screen.getByText('2021-03-05 10:20:00')).toBeTruthy();
     screen.unmount();
-    render(<EventList events={[event('1', { eventDate: '2021-03-05' })]} />);
+    await render(<EventList events={[event('1', { eventDate: '2021-03-05' })]} />);
     expect(screen.getByText('5 March 2021')).toBeTruthy();
   });
 
-  test.each(['yesterday', '2021-13-45', ''])('an unreadable event date %j shows as stored', (eventDate) => {
-    render(<EventList events={[event('1', { eventDate })]} />);
-    expect(screen.getByText('Event 1')).toBeTruthy();
-    if (eventDate !== '') expect(screen.getByText(eventDate)).toBeTruthy();
-  });
+  test.each(['yesterday', '2021-13-45', ''])(
+    'an unreadable event date %j shows as stored',
+    async (eventDate) => {
+      await render(<EventList events={[event('1', { eventDate })]} />);
+      expect(screen.getByText('Event 1')).toBeTruthy();
+      if (eventDate !== '') expect(screen.getByText(eventDate)).toBeTruthy();
+    },
+  );
 
   // Each card text: the list, the text, its style and its lines.
   const cardTexts: [string, string, Record<string, unknown>, number][] = [
@@ -234,8 +254,8 @@ describe('texts', () => {
     ['NewsList', 2, 0, <NewsList key="n" articles={[article('1')]} />],
   ])(
     '%s cards stand raised (elevation %i, corners %i) with a shadow nothing clips',
-    (list, elevation, radius, element) => {
-      render(element);
+    async (list, elevation, radius, element) => {
+      await render(element);
       const card = flat(cards()[0]);
       expect(card).toMatchObject({ elevation, borderRadius: radius });
       expect(card.shadowOpacity).toBeGreaterThan(0);
@@ -249,8 +269,8 @@ describe('texts', () => {
     },
   );
 
-  test('the recent-news card: the picture 80 high at 16:9 on the left, the stamp at the top', () => {
-    render(<RecentNewsList articles={[article('1', { createdOn: '2021-03-05 10:20:00' })]} />);
+  test('the recent-news card: the picture 80 high at 16:9 on the left, the stamp at the top', async () => {
+    await render(<RecentNewsList articles={[article('1', { createdOn: '2021-03-05 10:20:00' })]} />);
     expect(flat(screen.getByTestId('card-picture'))).toMatchObject({ height: 80, aspectRatio: 16 / 9 });
     // The first drawn view around the stamp: the texts' column.
     let column = screen.getByText('2021-03-05 10:20:00').parent;
@@ -259,9 +279,9 @@ describe('texts', () => {
     expect(flat(column!).justifyContent ?? 'flex-start').toBe('flex-start');
   });
 
-  test('hostile records draw every list without throwing', () => {
+  test('hostile records draw every list without throwing', async () => {
     const nothing = { articleTitle: null, articleBody: null, createdOn: null, articleImg: 'javascript:x' };
-    render(
+    await render(
       <>
         <CategoryList categories={[new Category()]} />
         <ProductList products={[product('1', { productTitle: null, productImg: '::' })]} />
@@ -275,6 +295,62 @@ describe('texts', () => {
     );
     expect(cards()).toHaveLength(8);
     expect(screen.getAllByLabelText('Picture not available').length).toBeGreaterThanOrEqual(7);
+  });
+});
+
+describe('names', () => {
+  // The second record of each brings no text at all (or a blank one): its card takes the list's name.
+  test.each([
+    [
+      'CategoryList',
+      <CategoryList key="c" categories={[category('1'), new Category()]} />,
+      ['Series 1', en.home_sermons_series],
+    ],
+    [
+      'ProductList',
+      <ProductList key="p" products={[product('1'), product('2', { productTitle: '  ' })]} />,
+      ['Sermon 1', en.sermons_detail],
+    ],
+    [
+      'NewsList',
+      <NewsList key="n" articles={[article('1'), article('2', { articleTitle: null })]} />,
+      ['Article 1', en.news_detail],
+    ],
+    [
+      'RecentNewsList',
+      <RecentNewsList
+        key="r"
+        articles={[article('1', { createdOn: '2021-03-05 10:20:00' }), article('2', { articleTitle: null })]}
+      />,
+      ['Article 1, 2021-03-05 10:20:00', en.news_detail],
+    ],
+    [
+      'StoreList',
+      <StoreList key="s" locations={[location('1'), new Location()]} />,
+      ['Church 1, Street 1', en.menu_location],
+    ],
+    [
+      'EventList',
+      <EventList
+        key="e"
+        events={[
+          event('1', { eventDate: '2021-03-05', eventLocation: 'Hall' }),
+          event('2', { eventName: null }),
+        ]}
+      />,
+      ['Event 1, 5 March 2021, Hall', en.event],
+    ],
+    [
+      'NotificationList',
+      <NotificationList
+        key="m"
+        messages={[message('1', { sent: '2021-03-05 10:20:00' }), message('2', { title: null })]}
+      />,
+      ['Message 1, 2021-03-05 10:20:00', en.notifications],
+    ],
+  ])('%s names each card by its texts, a card without any by the list', async (_list, element, names) => {
+    await render(element);
+    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(names);
   });
 });
 
@@ -330,8 +406,8 @@ describe('taps', () => {
       '/notification/detail',
       { notif: inbox },
     ],
-  ])('%s opens the tapped record by route', (_list, element, index, route, params) => {
-    render(element);
+  ])('%s opens the tapped record by route', async (_list, element, index, route, params) => {
+    await render(element);
     fireEvent.press(cards()[index]);
     expect(navigateTo).toHaveBeenCalledTimes(1);
     expect(navigateTo).toHaveBeenCalledWith(route, params);

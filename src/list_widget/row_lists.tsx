@@ -6,8 +6,9 @@ import { FlatList, type RefreshControlProps, StyleSheet, View } from 'react-nati
 import { brandColor, dateGreyColor, rowLineColor, whiteColor } from '../config/theme.config';
 import type { EventM } from '../model/event.model';
 import type { Inbox } from '../model/inbox.model';
+import { useText } from '../widget/app_localizations';
 import { dateText } from '../widget/date_text';
-import { CardPicture, CardText, ListCard, openRoute, shown, unreadWeight } from './list_card';
+import { cardLabel, CardPicture, CardText, ListCard, openRoute, shown, unreadWeight } from './list_card';
 
 export function EventList({
   events,
@@ -17,6 +18,7 @@ export function EventList({
   /** The page's pull-to-refresh. */
   readonly refreshControl?: ReactElement<RefreshControlProps>;
 }) {
+  const text = useText();
   return (
     <FlatList
       testID="event-list"
@@ -24,7 +26,11 @@ export function EventList({
       refreshControl={refreshControl}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => (
-        <ListCard look="flat" onPress={() => openRoute('/event/detail', { event: item })}>
+        <ListCard
+          look="flat"
+          onPress={() => openRoute('/event/detail', { event: item })}
+          label={cardLabel(text('event'), item.eventName, dateText(item.eventDate), item.eventLocation)}
+        >
           <CardPicture address={item.eventImg} style={styles.eventPicture} />
           <View style={styles.eventBody}>
             <View style={styles.eventTexts}>
@@ -56,6 +62,7 @@ export function NotificationList({
   /** The page's pull-to-refresh. */
   readonly refreshControl?: ReactElement<RefreshControlProps>;
 }) {
+  const text = useText();
   return (
     <FlatList
       testID="notification-list"
@@ -66,6 +73,7 @@ export function NotificationList({
         <ListCard
           look="flat"
           onPress={() => openRoute('/notification/detail', { notif: item })}
+          label={cardLabel(text('notifications'), item.title, item.sent)}
           style={styles.messageRow}
         >
           <View style={styles.badge}>

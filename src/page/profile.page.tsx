@@ -102,6 +102,7 @@ function ProfileScreen() {
         onPress={() => edit(member)}
         style={styles.edit}
         accessibilityRole="button"
+        accessibilityLabel={text('general_edit')}
         hitSlop={8}
         testID={PROFILE_EDIT_TEST_ID}
       >
@@ -140,6 +141,7 @@ function ProfileScreen() {
               onPress={() => resetPassword(member)}
               style={styles.fill}
               accessibilityRole="button"
+              accessibilityLabel={text('general_reset_password')}
               testID={PROFILE_RESET_TEST_ID}
             >
               <Text style={[styles.label, styles.afterIcon]}>{text('general_reset_password')}</Text>
@@ -150,6 +152,8 @@ function ProfileScreen() {
             onPress={() => startWithoutWaiting(signOut(member), 'sign out')}
             style={styles.row}
             accessibilityRole="button"
+            // The caption as shown, without the icon's glyph.
+            accessibilityLabel={text('general_logout').toUpperCase()}
             testID={PROFILE_LOGOUT_TEST_ID}
           >
             <MaterialIcons name="exit-to-app" size={24} color={iconColor} />

@@ -221,7 +221,8 @@ function GenderDropDown({ value, onChange }: { value: string; onChange: (value: 
         onPress={() => setOpen((was) => !was)}
         accessibilityRole="button"
         accessibilityLabel={`Gender ${shown}`}
-        accessibilityState={{ expanded: open }}
+        // ARIA forms: the browser build reads no accessibilityState but `disabled`.
+        aria-expanded={open}
         testID={PROFILE_EDIT_GENDER_TEST_ID}
       >
         <Text style={styles.dropDownText}>{shown}</Text>
@@ -237,7 +238,7 @@ function GenderDropDown({ value, onChange }: { value: string; onChange: (value: 
                 onChange(item.value);
               }}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: item.value === value }}
+              aria-selected={item.value === value}
               accessibilityLabel={item.label}
             >
               <Text style={[styles.dropDownText, item.value === value && styles.chosen]}>{item.label}</Text>

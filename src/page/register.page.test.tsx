@@ -140,15 +140,13 @@ describe('the form', () => {
     const onSignUp = await renderForm();
     fill({ ...FILLED, phone: '0812' });
     const radio = (name: string) => screen.getByRole('radio', { name });
-    expect([radio('Male'), radio('Female')].map((r) => r.props.accessibilityState.checked)).toEqual([
-      false,
-      false,
-    ]);
+    expect(radio('Male')).not.toBeChecked();
+    expect(radio('Female')).not.toBeChecked();
     fireEvent.press(radio('Male'));
     tapCreate();
     fireEvent.press(radio('Female'));
     tapCreate();
-    expect(radio('Female').props.accessibilityState.checked).toBe(true);
+    expect(radio('Female')).toBeChecked();
     expect(onSignUp.mock.calls.map(([args]) => [args.phone, args.gender])).toEqual([
       ['0812', '1'],
       ['0812', '0'],

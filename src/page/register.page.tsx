@@ -254,10 +254,12 @@ function GenderChoice({
       style={styles.radioRow}
       onPress={() => onChoose(value)}
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      // ARIA form: the browser build reads no accessibilityState but `disabled`.
+      aria-checked={checked}
       accessibilityLabel={label}
     >
-      <View pointerEvents="none">
+      {/* The drawn circle only: the row is the radio, named by its label. */}
+      <View pointerEvents="none" aria-hidden>
         <RadioButton.Android
           value={value}
           status={checked ? 'checked' : 'unchecked'}

@@ -206,6 +206,8 @@ function MoreTab() {
           onPress={() => act(row.action)}
           style={styles.row}
           accessibilityRole="button"
+          // Named by its text alone: the chevron's glyph is no part of the name.
+          accessibilityLabel={text(row.key)}
           testID={moreRowTestId(row.key)}
         >
           <Text style={styles.title}>{text(row.key)}</Text>

@@ -30,6 +30,8 @@ const appKeys = [
   'general_forgot_password',
   'general_gender',
   'general_here',
+  // The password field's eye toggle, both ways.
+  'general_hide_password',
   'general_last_name',
   'general_loading',
   'general_login',
@@ -44,6 +46,7 @@ const appKeys = [
   'general_schedule',
   'general_search',
   'general_send',
+  'general_show_password',
   'general_success',
   'general_time',
   'general_to_login',
@@ -110,7 +113,7 @@ describe('bundled tables', () => {
     ['en', en],
     ['id', id],
   ])('%s holds exactly the keys the app uses, each with a text', (_, table) => {
-    expect(appKeys).toHaveLength(90);
+    expect(appKeys).toHaveLength(92);
     expect(Object.keys(table).sort()).toEqual([...appKeys].sort());
     for (const text of Object.values(table)) expect(typeof text === 'string' && text !== '').toBe(true);
   });

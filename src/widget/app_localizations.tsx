@@ -8,6 +8,9 @@ import { canonicalLanguageCode, type AppLocale } from './locale';
 /** A key of the English table: the keys every table has. */
 export type TextKey = keyof typeof en;
 
+/** Looks a key up in a table by any text: none when the table lacks it. */
+export type Translate = (key: string) => string | undefined;
+
 /** Gives an asset's decoded JSON by its name, e.g. "language/en.json". */
 export type AssetReader = (name: string) => Promise<unknown>;
 
@@ -124,7 +127,7 @@ export function useAppLocalizations(): AppLocalizations {
   return localizations;
 }
 
-export function useTranslate(): (key: string) => string | undefined {
+export function useTranslate(): Translate {
   const localizations = useAppLocalizations();
   return useCallback((key: string) => localizations.translate(key), [localizations]);
 }

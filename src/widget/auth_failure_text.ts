@@ -1,6 +1,7 @@
 // What a failed sign-in or sign-up tells the member. The account holder decides the cause and gives
 // either a text-table key or a text of its own; screens only look the key up.
 import type { AuthFailureState } from '../bloc/auth.bloc';
+import type { Translate } from './app_localizations';
 
 /** The keys the account holder's failures carry. */
 export const AUTH_FAILURE_KEYS = [
@@ -20,7 +21,7 @@ type Failure = Pick<AuthFailureState, 'message' | 'isKey'>;
  */
 export function authFailureText(
   failure: Failure,
-  translate: (key: string) => string | undefined,
+  translate: Translate,
 ): string | null {
   if (failure.message === null) return null;
   return failure.isKey ? (translate(failure.message) ?? failure.message) : failure.message;

@@ -13,6 +13,7 @@ import {
 import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { redColor } from '../config/theme.config';
+import { useText } from './app_localizations';
 
 /** The text of a field, owned by the screen: it reads `text` and calls `setText`; the field redraws. */
 export class TextController {
@@ -119,6 +120,7 @@ export function TextFieldCustom({
   testID,
 }: TextFieldCustomProps) {
   const theme = useTheme();
+  const texts = useText();
   const form = useContext(FormContext);
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const [hidden, setHidden] = useState(isObscure);
@@ -173,6 +175,7 @@ export function TextFieldCustom({
             testID={testID === undefined ? 'text-field-eye' : `${testID}-eye`}
             icon={({ size, color }) => <EyeGlyph icon={eyeIcon} size={size} color={color} />}
             onPress={toggle}
+            accessibilityLabel={texts(hidden ? 'general_show_password' : 'general_hide_password')}
             forceTextInputFocus={false}
           />
         ) : undefined

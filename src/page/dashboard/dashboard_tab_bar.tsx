@@ -21,18 +21,22 @@ export function DashboardTabBar({
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {dashboardTabs.map((tab, index) => {
         const selected = index === currentIndex;
+        const label = translate(tab.labelKey) ?? '';
         return (
           <Pressable
             key={tab.labelKey}
             style={styles.item}
             onPress={() => onTabTapped(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            // Named by the label alone, without the icon's glyph.
+            accessibilityLabel={label}
+            // ARIA form: the browser build reads no accessibilityState but `disabled`.
+            aria-selected={selected}
             testID={`dashboard-tab-${index}`}
           >
             <MaterialIcons name={tab.icon} size={24} color={whiteColor} />
             <Text style={[styles.label, selected ? styles.selectedLabel : null]} numberOfLines={1}>
-              {translate(tab.labelKey) ?? ''}
+              {label}
             </Text>
           </Pressable>
         );

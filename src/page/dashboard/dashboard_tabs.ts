@@ -3,13 +3,14 @@ import type { ComponentProps } from 'react';
 import type { MaterialIcons } from '@expo/vector-icons';
 
 import { ScreenName } from '../../config/screen_name.config';
+import type { TextKey } from '../../widget/app_localizations';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface DashboardTab {
   readonly icon: IconName;
   /** Text-table key of the label. */
-  readonly labelKey: string;
+  readonly labelKey: TextKey;
   readonly screenName: string;
 }
 

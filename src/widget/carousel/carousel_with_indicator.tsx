@@ -71,7 +71,8 @@ export function CarouselWithIndicator({ carousels }: { carousels: readonly Carou
             style={[styles.dot, index === current ? styles.currentDot : styles.otherDot]}
             accessible
             accessibilityLabel={`Page ${index + 1} of ${shown}`}
-            accessibilityState={{ selected: index === current }}
+            // ARIA form: the browser build reads no accessibilityState but `disabled`.
+            aria-selected={index === current}
             testID={dotTestId(index)}
           />
         ))}
