@@ -192,13 +192,12 @@ export const routeTable = {
     props: (p) => p,
   }),
   '/my-entry-pass': declareRoute({
-    screen: lazyScreen(() => import('../page/worship/my_entry_pass.page').then((m) => m.MyEntryPassPage)),
+    // With the other screens that swipe or zoom: see gesture_screens.
+    screen: lazyScreen(() => import('../page/gesture_screens').then((m) => m.MyEntryPassPage)),
   }),
   [ENTRY_PASS_DETAIL]: declareRoute({
     params: { userWorshipScheduleId: 'text', isActive: 'bool' },
-    screen: lazyScreen(() =>
-      import('../page/worship/my_entry_pass_detail.page').then((m) => m.MyEntryPassDetailPage),
-    ),
+    screen: lazyScreen(() => import('../page/gesture_screens').then((m) => m.MyEntryPassDetailPage)),
     props: (p) => p,
     wrap: withEntryPassHolder,
   }),
