@@ -28,9 +28,11 @@ export function ScanBarcodePage({ worshipSchedule, worshipQrCode }: ScanBarcodeP
   const seat = worshipQrCode.seatNumber ?? '';
   return (
     <PageFrame title={worshipQrCode.name ?? ''} contentStyle={styles.column} testID={PASS_PAGE_TEST_ID}>
-      <Text variant="titleMedium">Tiket</Text>
+      <Text variant="titleMedium" style={styles.centred}>
+        Tiket
+      </Text>
       <Text style={styles.large}>{worshipSchedule.worshipName ?? ''}</Text>
-      {room !== '' ? <Text>{room}</Text> : null}
+      {room !== '' ? <Text style={styles.centred}>{room}</Text> : null}
       <View style={styles.qrCard}>
         <CardShell>
           <NetworkPicture
@@ -43,17 +45,19 @@ export function ScanBarcodePage({ worshipSchedule, worshipQrCode }: ScanBarcodeP
       </View>
       {showSeatNumber && seat !== '' ? (
         <View style={styles.block} testID={PASS_SEAT_TEST_ID}>
-          <Text>Nomor Kursi:</Text>
+          <Text style={styles.centred}>Nomor Kursi:</Text>
           <Text style={styles.large}>{seat}</Text>
         </View>
       ) : null}
       <View style={styles.block}>
-        <Text>Lokasi:</Text>
+        <Text style={styles.centred}>Lokasi:</Text>
         <Text style={styles.large}>{worshipSchedule.locationName ?? ''}</Text>
       </View>
       <View style={styles.block}>
-        <Text>{worshipSchedule.worshipDate ?? ''}</Text>
-        <Text>{`${worshipSchedule.worshipStart ?? ''} - ${worshipSchedule.worshipEnd ?? ''}`}</Text>
+        <Text style={styles.centred}>{worshipSchedule.worshipDate ?? ''}</Text>
+        <Text style={styles.centred}>
+          {`${worshipSchedule.worshipStart ?? ''} - ${worshipSchedule.worshipEnd ?? ''}`}
+        </Text>
       </View>
     </PageFrame>
   );
@@ -61,6 +65,7 @@ export function ScanBarcodePage({ worshipSchedule, worshipQrCode }: ScanBarcodeP
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', padding: 16 },
+  centred: { textAlign: 'center' },
   large: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginTop: 4 },
   qrCard: { alignSelf: 'stretch', marginVertical: 16 },
   square: { width: '100%', aspectRatio: 1 },
