@@ -137,8 +137,8 @@ describe('the table', () => {
   test('registers the 32 routes in order, each with its declared parameters, none required', async () => {
     const asData = router.routes.map((r) => [r.name, Object.entries(r.declaration.params)]);
     expect(asData).toEqual(TABLE);
-    // Every route but the entry-pass detail (which needs its list's scope) builds from no parameters.
-    for (const { name } of router.routes.filter((r) => r.name !== '/my-entry-pass-detail')) {
+    // Every route builds from no parameters (the entry-pass detail without its list's scope too).
+    for (const { name } of router.routes) {
       expect(() => router.build(name, {})).not.toThrow();
     }
   });
@@ -246,8 +246,12 @@ describe('the entry-pass detail', () => {
     await act(async () => {
       closed = router.navigateTo('/my-entry-pass-detail', { userWorshipScheduleId: '12', isActive: true });
     });
-    expect(await screen.findByText('userWorshipScheduleId: "12"')).toBeTruthy();
-    expect(screen.getByText('isActive: true')).toBeTruthy();
+    expect(await screen.findByTestId('my-entry-pass-detail-page')).toBeTruthy();
+    const page = router.build('/my-entry-pass-detail', { userWorshipScheduleId: '12', isActive: true });
+    expect((page.props as { children: ReactElement }).children.props).toEqual({
+      userWorshipScheduleId: '12',
+      isActive: true,
+    });
     const handedIn = screen.UNSAFE_getAllByType(BlocProvider).filter((p) => p.props.value !== undefined);
     expect(handedIn.map((p) => p.props.value)).toEqual([passes]);
 
@@ -258,9 +262,14 @@ describe('the entry-pass detail', () => {
     expect(passes.state).toBeInstanceOf(WorshipGetParticipantsState);
   });
 
-  test('without the list page scope stored, opening it is a clear error', () => {
-    expect(() =>
-      router.build('/my-entry-pass-detail', { userWorshipScheduleId: '12', isActive: true }),
-    ).toThrow("/my-entry-pass-detail needs the entry-pass list's scope in App.prevContext");
+  test.each([
+    ['nothing stored', null],
+    ['a value that is no scope', { userWorshipScheduleId: '12' }],
+    ['a scope without the holder', 'empty scope'],
+  ])('with %s, the page is built alone, with no holder handed in', (_name, stored) => {
+    App.get().prevContext = stored === 'empty scope' ? { find: () => undefined, get: () => null } : stored;
+    const page = router.build('/my-entry-pass-detail', { userWorshipScheduleId: '12', isActive: true });
+    // The page itself, not a provider around it: it draws itself empty (its own tests show it).
+    expect(page.props).toEqual({ userWorshipScheduleId: '12', isActive: true });
   });
 });

@@ -39,13 +39,14 @@ export const ENTRY_PASS_HOLDER: HolderType<WorshipScheduleBloc> = WorshipSchedul
 
 const ENTRY_PASS_DETAIL = '/my-entry-pass-detail';
 
-/** The entry-pass detail shares the list page's holder, found from the scope the list stored. */
+/**
+ * The entry-pass detail shares the list page's holder, found from the scope the list stored. Reached
+ * without one (no list opened it), the page is built without a holder and draws itself empty.
+ */
 function withEntryPassHolder(page: ReactElement): ReactElement {
   const scope = App.get().prevContext;
-  if (!isBlocScope(scope)) {
-    throw new Error(`${ENTRY_PASS_DETAIL} needs the entry-pass list's scope in App.prevContext`);
-  }
-  const holder = scope.get(ENTRY_PASS_HOLDER);
+  const holder = isBlocScope(scope) ? scope.find(ENTRY_PASS_HOLDER) : undefined;
+  if (holder === undefined) return page;
   // A value provider: the detail page never closes the list's holder.
   return createElement(BlocProvider, { value: holder, type: ENTRY_PASS_HOLDER }, page);
 }
@@ -196,21 +197,19 @@ export const routeTable = {
     ),
     props: (p) => p,
   }),
-  '/my-entry-pass': declareRoute({ screen: placeholder('MyEntryPassPage') }),
+  '/my-entry-pass': declareRoute({
+    // With the other screens that swipe or zoom: see gesture_screens.
+    screen: lazyScreen(() => import('../page/gesture_screens').then((m) => m.MyEntryPassPage)),
+  }),
   [ENTRY_PASS_DETAIL]: declareRoute({
     params: { userWorshipScheduleId: 'text', isActive: 'bool' },
-    screen: placeholder<{ userWorshipScheduleId: string | null; isActive: boolean | null }>(
-      'MyEntryPassDetailPage',
-    ),
+    screen: lazyScreen(() => import('../page/gesture_screens').then((m) => m.MyEntryPassDetailPage)),
     props: (p) => p,
     wrap: withEntryPassHolder,
   }),
   '/scan-barcode': declareRoute({
     params: { worshipSchedule: WorshipScheduleModel, worshipQrCode: WorshipQrCodeModel },
-    screen: placeholder<{
-      worshipSchedule: WorshipScheduleModel | null;
-      worshipQrCode: WorshipQrCodeModel | null;
-    }>('ScanBarcodePage'),
+    screen: lazyScreen(() => import('../page/worship/scan_barcode.page').then((m) => m.ScanBarcodePage)),
     props: (p) => p,
   }),
 } as const;

@@ -52,3 +52,7 @@ export const disabledGreyColor = '#9E9E9E';
 export const outlineButtonBorderColor = '#9E9E9E';
 /** The lines between the About page's blocks. */
 export const aboutDividerColor = '#424242';
+/** The band of an entry-pass registration still to come. */
+export const activeTicketColor = '#317CE2';
+/** The band of a past registration. */
+export const pastTicketColor = '#9E9E9E';

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { iconColor } from '../config/theme.config';
 import { isWebAddress } from './web_frame/web_address';
@@ -24,6 +25,8 @@ export interface NetworkPictureProps {
   readonly variant?: PictureVariant;
   /** The box of a cover picture; for a plain one, where it sits (margins). */
   readonly style?: StyleProp<ViewStyle>;
+  /** A cover picture with a centred spinner until it has loaded (a pass's QR image). */
+  readonly showProgress?: boolean;
   readonly testID?: string;
 }
 
@@ -32,9 +35,16 @@ interface PictureSize {
   readonly height: number;
 }
 
-export function NetworkPicture({ address, variant = 'cover', style, testID }: NetworkPictureProps) {
+export function NetworkPicture({
+  address,
+  variant = 'cover',
+  style,
+  showProgress = false,
+  testID,
+}: NetworkPictureProps) {
   // Keyed by address: a new address starts loading afresh.
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const [coverLoaded, setCoverLoaded] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<{ address: string; size: PictureSize } | null>(null);
   // Only web addresses with a host are fetched.
   const loadable = isWebAddress(address);
@@ -88,10 +98,16 @@ export function NetworkPicture({ address, variant = 'cover', style, testID }: Ne
           contentFit="cover"
           recyclingKey={address}
           style={StyleSheet.absoluteFill}
+          onLoad={showProgress ? () => setCoverLoaded(address ?? null) : undefined}
           onError={onError}
           testID={testID === undefined ? undefined : `${testID}-image`}
         />
       )}
+      {showProgress && !failed && coverLoaded !== address ? (
+        <View style={styles.centre} pointerEvents="none">
+          <ActivityIndicator size={40} testID={testID === undefined ? undefined : `${testID}-progress`} />
+        </View>
+      ) : null}
     </View>
   );
 }

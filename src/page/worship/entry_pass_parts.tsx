@@ -1,0 +1,95 @@
+// What the entry-pass pages share: the registration looked up in a loaded state, the centred
+// spinner and retry button, the cancel confirmation, and the white card with its soft shadow.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
+
+import type { WorshipScheduleLoadedState } from '../../bloc/worship_bloc';
+import { blackColor, whiteColor } from '../../config/theme.config';
+import type { WorshipScheduleModel } from '../../model/worship/worship_schedule.model';
+import { ButtonPrimary } from '../../widget/button_primary';
+import { ModalDialog } from '../../widget/modal_dialog';
+
+export const ENTRY_PASS_LOADING_TEST_ID = 'entry-pass-loading';
+export const CANCEL_QUESTION = 'Apakah anda ingin membatalkan tiket ibadah onsite ini?';
+export const CARD_RADIUS = 8;
+
+/** The registration a page was opened for: in the actives or the histories, by exact id text. */
+export function findRegistration(
+  state: WorshipScheduleLoadedState,
+  userWorshipScheduleId: string | null,
+  isActive: boolean,
+): WorshipScheduleModel | undefined {
+  const list = isActive ? state.actives : state.histories;
+  return list.find((registration) => registration.userWorshipScheduleId === userWorshipScheduleId);
+}
+
+/** "date, start - end" as the service wrote them. */
+export function whenLine(registration: WorshipScheduleModel): string {
+  return `${registration.worshipDate ?? ''}, ${registration.worshipStart ?? ''} - ${registration.worshipEnd ?? ''}`;
+}
+
+export function CentredSpinner() {
+  return (
+    <View style={styles.centre}>
+      {/* Paper draws the ring one tenth of its size thick: 40 gives a stroke of 4. */}
+      <ActivityIndicator size={40} testID={ENTRY_PASS_LOADING_TEST_ID} />
+    </View>
+  );
+}
+
+export function RetryButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <ButtonPrimary child="Coba Lagi" onPressed={onPressed} />
+    </View>
+  );
+}
+
+/** Asks before a cancellation; a tap outside answers "Tidak". */
+export function CancelConfirmDialog({
+  visible,
+  onNo,
+  onYes,
+}: {
+  visible: boolean;
+  onNo: () => void;
+  onYes: () => void;
+}) {
+  return (
+    <ModalDialog visible={visible} onDismiss={onNo} testID="entry-pass-cancel-dialog">
+      <Dialog.Content style={styles.untitled}>
+        <Text variant="bodyMedium">{CANCEL_QUESTION}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onNo}>Tidak</Button>
+        <Button onPress={onYes}>Ya</Button>
+      </Dialog.Actions>
+    </ModalDialog>
+  );
+}
+
+/** White, rounded, with a soft shadow; its content is clipped to the rounded corners. */
+export function CardShell({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.shadow}>
+      <View style={styles.clip}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  // No title above: the content takes the title's top spacing.
+  untitled: { paddingTop: 24 },
+  shadow: {
+    borderRadius: CARD_RADIUS,
+    backgroundColor: whiteColor,
+    elevation: 2,
+    shadowColor: blackColor,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  clip: { borderRadius: CARD_RADIUS, overflow: 'hidden', backgroundColor: whiteColor },
+});
