@@ -9,10 +9,8 @@ const path = require('node:path');
 
 const { worshipStore, addSchedule } = require('../dev/routes/worship');
 const { dayText } = require('../dev/sample/worship');
-const { NO_EMULATOR, assertNoPageError, emulator } = require('./support/emulator');
+const { NO_EMULATOR, assertNoPageError, clearAccounts, verifiedAccount } = require('./support/emulator');
 
-const PROJECT = 'demo-orvel';
-const API_KEY = 'demo-api-key';
 // The stand-in's member 1; the worship sample gives her one coming and one past registration.
 const MEMBER = { email: 'maria@example.org', password: 'Kasih-2024' };
 const SAMPLE_ACTIVE = '502';
@@ -22,28 +20,6 @@ const SAMPLE_PAST = '501';
 
 /** The screen on top: pages opened over one another stay in the document below it. */
 const topPage = (/** @type {Page} */ page, /** @type {string} */ testId) => page.getByTestId(testId).last();
-
-/** A verified account for the member's address on the emulator. */
-async function verifiedAccount() {
-  await emulator('DELETE', `/emulator/v1/projects/${PROJECT}/accounts`);
-  const { idToken } = await emulator(
-    'POST',
-    `/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`,
-    {
-      ...MEMBER,
-      returnSecureToken: true,
-    },
-  );
-  await emulator('POST', `/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=${API_KEY}`, {
-    requestType: 'VERIFY_EMAIL',
-    idToken,
-  });
-  const { oobCodes } = await emulator('GET', `/emulator/v1/projects/${PROJECT}/oobCodes`);
-  const mail = oobCodes.find((/** @type {{ email: string }} */ m) => m.email === MEMBER.email);
-  await emulator('POST', `/identitytoolkit.googleapis.com/v1/accounts:update?key=${API_KEY}`, {
-    oobCode: mail.oobCode,
-  });
-}
 
 /**
  * A registration of member 1, four days ahead, with two passes, so a pass can be cancelled and one
@@ -78,33 +54,6 @@ function seedTwoPasses(state) {
     return passId;
   });
   return { id, passIds };
-}
-
-/**
- * Opens a route through the app's own router, found on the navigator in the page's React tree: for
- * a build whose worship menu does not yet lead to the entry passes. @param {Page} page @param {string} name
- */
-async function pushRoute(page, name) {
-  const pushed = await page.evaluate((route) => {
-    const root = document.getElementById('root');
-    if (root === null) return false;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    if (key === undefined) return false;
-    /** @type {any[]} */
-    const fibers = [/** @type {any} */ (root)[key]];
-    while (fibers.length > 0) {
-      const fiber = fibers.pop();
-      const router = fiber.memoizedProps?.router;
-      if (router !== undefined && typeof router.navigateTo === 'function') {
-        router.navigateTo(route).catch(() => undefined);
-        return true;
-      }
-      if (fiber.sibling) fibers.push(fiber.sibling);
-      if (fiber.child) fibers.push(fiber.child);
-    }
-    return false;
-  }, name);
-  assert.ok(pushed, 'no router found in the page');
 }
 
 /** A registration card by its id: the row, and the card's own button inside it. @param {Page} page @param {string} id */
@@ -152,7 +101,8 @@ const tests = [
     async run({ page, stack, resultsDir, consoleLines }) {
       stack.control.reset();
       seeded = seedTwoPasses(stack.control.state);
-      await verifiedAccount();
+      await clearAccounts();
+      await verifiedAccount(MEMBER.email, MEMBER.password);
 
       await page.goto(stack.origin);
       await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 60_000 });
@@ -168,16 +118,7 @@ const tests = [
       await page.getByTestId('dashboard-qr').click({ timeout: 30_000 });
       await page.getByTestId('dashboard-worship-dialog').waitFor({ timeout: 10_000 });
       await page.screenshot({ path: path.join(resultsDir, 'entry-pass-menu.png') });
-      const menuEntry = page.getByText('My QR Entry Pass', { exact: true });
-      if ((await menuEntry.count()) > 0) {
-        await menuEntry.click();
-      } else {
-        // The menu is still a stand-in in this build: close it with a tap beside it and open the
-        // route as its entry would.
-        await page.mouse.click(5, 5);
-        await page.getByTestId('dashboard-worship-dialog').waitFor({ state: 'detached', timeout: 10_000 });
-        await pushRoute(page, '/my-entry-pass');
-      }
+      await page.getByRole('button', { name: 'My QR Entry Pass', exact: true }).click();
 
       const list = topPage(page, 'my-entry-pass-page');
       await list.waitFor({ timeout: 30_000 });
@@ -191,11 +132,7 @@ const tests = [
       await list.getByRole('tab', { name: 'History' }).click();
       await registrationRow(page, SAMPLE_PAST).getByText('2', { exact: true }).waitFor();
       // The tab changes once the pager has settled (late in a browser).
-      await page.waitForFunction(
-        () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('History'),
-        undefined,
-        { timeout: 10_000 },
-      );
+      await list.getByRole('tab', { name: 'History', selected: true }).waitFor({ timeout: 10_000 });
       await page.waitForTimeout(800);
       await page.screenshot({ path: path.join(resultsDir, 'entry-pass-history.png') });
       // Past rows carry no cancel control.
@@ -204,11 +141,7 @@ const tests = [
         0,
       );
       await list.getByRole('tab', { name: 'Active' }).click();
-      await page.waitForFunction(
-        () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('Active'),
-        undefined,
-        { timeout: 10_000 },
-      );
+      await list.getByRole('tab', { name: 'Active', selected: true }).waitFor({ timeout: 10_000 });
       assertNoPageError(consoleLines);
     },
   },
@@ -307,7 +240,7 @@ const tests = [
         assertNoPageError(consoleLines);
       } finally {
         stack.control.reset();
-        await emulator('DELETE', `/emulator/v1/projects/${PROJECT}/accounts`);
+        await clearAccounts();
       }
     },
   },

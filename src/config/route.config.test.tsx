@@ -9,7 +9,7 @@ import { App, APP_TITLE } from '../core/app';
 import { AppNavigator } from '../core/app_navigator';
 import { BlocProvider, type BlocScope, useBlocScope } from '../core/bloc/react';
 import { type AppRouter, declareRoute, NamedRouter, type ParamType } from '../core/router';
-import { scaffold } from '../page/scaffold_screen';
+import { scaffold } from '../../test/scaffold_screen';
 import { Article } from '../model/article.model';
 import { Category } from '../model/category.model';
 import { EventM } from '../model/event.model';
@@ -145,17 +145,6 @@ describe('the table', () => {
 
   test('registering it twice is refused', () => {
     expect(() => RouteConfig.configureMainRoutes(router)).toThrow('Route "/" is registered twice');
-  });
-
-  test.each([
-    [
-      '/scan-barcode',
-      {},
-      ['ScanBarcodePage', 'worshipSchedule: null', 'worshipQrCode: null'],
-    ],
-  ])('%s hands its parameters to the screen', async (name, params, texts) => {
-    await renderBuilt(router.build(name, params));
-    expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(texts);
   });
 
   // Built pages: the element the route makes carries the props its mapping gives.

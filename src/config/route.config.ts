@@ -1,10 +1,6 @@
 // The app's named routes, each declared once: its parameters, its screen and the props the screen
 // gets from them. The parameter map of navigateTo, the screens' props and the run-time checks all
-// come from this table.
-//
-// PLACEHOLDERS: every entry made with `placeholder(...)` is a stand-in that shows the screen's name
-// and its props. Each is replaced by the real page, loaded with lazyScreen, as the pages are built;
-// the real page must take the props the entry's mapping gives.
+// come from this table. Every screen but the three of start-up is loaded with its route.
 import { createElement, type ReactElement } from 'react';
 
 import { WorshipScheduleBloc } from '../bloc/worship_bloc';
@@ -28,11 +24,6 @@ import { WorshipScheduleModel } from '../model/worship/worship_schedule.model';
 import { DashboardPage } from '../page/dashboard.page';
 import { SplashScreen } from '../page/splash.page';
 import { WaitingPage } from '../page/WaitingPage';
-
-/** A screen not built yet; it takes whatever props its route's mapping gives. */
-function placeholder<P extends object>(name: string) {
-  return lazyScreen<P>(() => import('../page/scaffold_screen').then((m) => m.scaffold<P>(name)));
-}
 
 /** The holder that the entry-pass list provides and its detail page shares. */
 export const ENTRY_PASS_HOLDER: HolderType<WorshipScheduleBloc> = WorshipScheduleBloc;

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { withApp } from '../../test/app_fixture';
 import { RouteConfig } from '../config/route.config';
 import { LocationScheduleModel } from '../model/worship/location_schedule.model';
+import { WorshipQrCodeModel } from '../model/worship/worship_qr_code.model';
 import { APP_TITLE } from './app';
 import { AppNavigator } from './app_navigator';
 import { setErrorReport } from './bloc';
@@ -52,9 +53,11 @@ test('the navigator opens "/" first; a pushed screen gets its params and its cal
   expect(stack()).toEqual(['/']);
   expect(screen.getByTestId('splash')).toBeTruthy();
 
-  const { closed: result } = await open('/scan-barcode', {});
+  const worshipQrCode = new WorshipQrCodeModel({ name: 'Ana Wijaya' });
+  const { closed: result } = await open('/scan-barcode', { worshipSchedule: null, worshipQrCode });
   expect(stack()).toEqual(['/', '/scan-barcode']);
-  expect(screen.getByText('worshipQrCode: null')).toBeTruthy();
+  // The pass page is titled with its visitor's name.
+  expect(await screen.findByText('Ana Wijaya')).toBeTruthy();
 
   const { closed: pass } = await open('/more/offering');
   expect(screen.getByText('Dalam Pengembangan')).toBeTruthy();

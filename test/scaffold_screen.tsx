@@ -1,9 +1,9 @@
-// Stand-in for a screen that is not built yet: shows the screen's name and what it was given, so a
-// route can be opened and checked end to end before its real page exists.
+// A test screen that shows its name and what it was given, so a route's parameters can be checked
+// on screen.
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { whiteColor } from '../config/theme.config';
+import { whiteColor } from '../src/config/theme.config';
 
 export function ScaffoldScreen({ name, props }: { name: string; props: object }) {
   return (
@@ -16,7 +16,7 @@ export function ScaffoldScreen({ name, props }: { name: string; props: object })
   );
 }
 
-/** A placeholder screen component taking the real screen's props. */
+/** A test screen component taking the given props. */
 export function scaffold<P extends object>(name: string): ComponentType<P> {
   function Scaffold(props: P) {
     return <ScaffoldScreen name={name} props={props} />;
