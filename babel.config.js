@@ -10,5 +10,10 @@ const markDynamicImports = () => ({
 
 module.exports = function (api) {
   const underJest = api.cache.using(() => process.env.NODE_ENV === 'test');
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [markDynamicImports] : [] };
+  // Paper's own plugin turns `import { Button } from 'react-native-paper'` into the component's
+  // module: a bundle then loads the components it uses, not all of Paper.
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [markDynamicImports] : ['react-native-paper/babel'],
+  };
 };

@@ -15,7 +15,7 @@ const { startStack } = require('../e2e/support/stack');
 const HEAP_TARGET = 1.1;
 const WARM_UP = 5;
 // The export the browser tests use: the same build settings, so the same export cache.
-const APP_PORT = 8089;
+const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8089);
 // Two sermons of the default sample on the Home strip: one with the audio card, one with a video.
 const SERMONS = [
   { title: 'Peace that Surpasses Understanding', media: 'audio-player' },

@@ -21,8 +21,10 @@ const TYPED = 'keyword news 1234567';
 // Found in the titles of every thousandth article.
 const RARE_WORD = 'jubilee';
 const TARGET = 1.5;
-// Its own port: the same build settings from run to run, so the same export cache.
-const BENCH_PORT = 8093;
+// Its own port: the same build settings from run to run, so the same export cache (the cold
+// start's real-splash runs use this build too).
+const BENCH_PORT = Number(process.env.BENCH_HOOKS_PORT ?? 8093);
+const BUILD_SETTINGS = { BENCH_PAGE_HOOKS: '1' };
 const NEWS_TAB = 2;
 
 const FILLER =
@@ -178,7 +180,7 @@ async function run({ runs = 15 } = {}) {
   const stack = await startStack({
     token: DEFAULT_TOKEN,
     webPort: BENCH_PORT,
-    buildSettings: { BENCH_PAGE_HOOKS: '1' },
+    buildSettings: BUILD_SETTINGS,
   });
   const articles = Array.from({ length: ARTICLES }, (_, i) => article(stack.origin, i));
   stack.control.override('/articles/list_articles', { body: { Result: 'OK', articles } });
@@ -221,4 +223,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { run };
+module.exports = { run, BENCH_PORT, BUILD_SETTINGS };

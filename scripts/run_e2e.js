@@ -4,7 +4,7 @@
 // journey: its tests share one fresh browser profile and run in order; after a failure the rest of
 // the file is skipped.
 // Ends with the plain line "N passed, N failed, N skipped"; exits non-zero on a failure or no test.
-// Run:  node scripts/run_e2e.js [name filter]
+// Run:  node scripts/run_e2e.js [filter]   (a journey's file name, or words of its tests' names)
 'use strict';
 /* global __dirname */
 
@@ -81,7 +81,9 @@ async function main() {
     for (const file of files) {
       /** @type {{ tests: E2eTest[], contextOptions?: import('playwright-core').BrowserContextOptions }} */
       const journey = require(path.join(E2E_DIR, file));
-      const tests = journey.tests.filter((test) => test.name.includes(filter));
+      const tests = file.includes(filter)
+        ? journey.tests
+        : journey.tests.filter((test) => test.name.includes(filter));
       if (tests.length === 0) continue;
       say(`\n${file}`);
       // A journey may set up its own browser profile (its language, say).

@@ -20,10 +20,17 @@ import { LocationScheduleModel } from '../model/worship/location_schedule.model'
 import { TimeScheduleModel } from '../model/worship/time_schedule.model';
 import { WorshipQrCodeModel } from '../model/worship/worship_qr_code.model';
 import { WorshipScheduleModel } from '../model/worship/worship_schedule.model';
-// The three screens of start-up are on the way to the first screen anyway: loaded with the table.
-import { DashboardPage } from '../page/dashboard.page';
 import { SplashScreen } from '../page/splash.page';
-import { WaitingPage } from '../page/WaitingPage';
+
+// The splash comes with the table; the screens it leads to load once it is drawn, while its
+// first-run check runs (two seconds at least): the splash shows sooner, and they are there in time.
+const WaitingScreen = lazyScreen(() => import('../page/WaitingPage').then((m) => m.WaitingPage));
+const DashboardScreen = lazyScreen(() => import('../page/dashboard.page').then((m) => m.DashboardPage));
+
+function loadStartScreens(): void {
+  WaitingScreen.preload();
+  DashboardScreen.preload();
+}
 
 /** The holder that the entry-pass list provides and its detail page shares. */
 export const ENTRY_PASS_HOLDER: HolderType<WorshipScheduleBloc> = WorshipScheduleBloc;
@@ -52,20 +59,20 @@ type PrayerProps = { prayer: Prayer | null; member: Member | null };
 
 /** Every route, in registration order. */
 export const routeTable = {
-  '/': declareRoute({ screen: SplashScreen }),
+  '/': declareRoute({ screen: SplashScreen, props: () => ({ onShown: loadStartScreens }) }),
   '/auth/login': declareRoute({
     screen: lazyScreen(() => import('../page/login.page').then((m) => m.LoginPage)),
   }),
   '/auth/register': declareRoute({
     screen: lazyScreen(() => import('../page/register.page').then((m) => m.RegisterPage)),
   }),
-  '/waiting': declareRoute({ screen: WaitingPage }),
+  '/waiting': declareRoute({ screen: WaitingScreen }),
   '/webview': declareRoute({
     params: { url: 'text' },
     screen: lazyScreen(() => import('../detail_page/webview.page').then((m) => m.WebViewPage)),
     props: ({ url }) => ({ url }),
   }),
-  '/dashboard': declareRoute({ screen: DashboardPage }),
+  '/dashboard': declareRoute({ screen: DashboardScreen }),
   '/event': declareRoute({
     screen: lazyScreen(() => import('../detail_page/event.page').then((m) => m.EventPage)),
   }),

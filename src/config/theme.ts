@@ -1,6 +1,8 @@
 // The app theme: Paper's light theme in the brand colour and font. Apart from theme.config, which
 // the entry bundle imports before Paper has loaded.
-import { configureFonts, MD3LightTheme, useTheme } from 'react-native-paper';
+// DefaultTheme is Paper's MD3LightTheme; imported by that name it comes from its own module, not
+// through Paper's index (all of Paper).
+import { configureFonts, DefaultTheme, useTheme } from 'react-native-paper';
 
 import { brandColor } from './theme.config';
 
@@ -11,8 +13,8 @@ export const FONT_FAMILY = 'Montserrat';
  * minimum tap target added around it).
  */
 export const appTheme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: brandColor, secondary: brandColor },
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: brandColor, secondary: brandColor },
   fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
   button: { contentStyle: { padding: 16 }, compact: true },
 } as const;

@@ -9,6 +9,12 @@ export function allowReload(): void {
   chance += 1;
 }
 
+/** A screen whose code loads on its first drawing, or earlier when asked to. */
+export type LazyScreen<Props extends object> = ComponentType<Props> & {
+  /** Starts loading the code, so that the first drawing need not wait; a failure is left to that drawing. */
+  preload(): void;
+};
+
 /**
  * A screen whose code loads the first time it is drawn: on web each such screen is its own chunk,
  * so what loads before the first screen does not grow with the screens. The navigator draws every
@@ -16,11 +22,20 @@ export function allowReload(): void {
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
+): LazyScreen<Props> {
   let failedAt: number | null = null;
+  // The screen once its code is here, set before React hears of it: from then on every drawing
+  // (a retry after the wait too) takes it directly, so none switches wrappers midway.
+  let loaded: ComponentType<Props> | null = null;
+  let preloading = false;
+  const loadScreen = () =>
+    load().then((screen) => {
+      loaded = screen;
+      return screen;
+    });
   const attempt = () =>
     lazy(() =>
-      load().then(
+      loadScreen().then(
         (screen) => ({ default: screen }),
         (error: unknown) => {
           failedAt = chance;
@@ -30,11 +45,21 @@ export function lazyScreen<Props extends object>(
     );
   let current = attempt();
   function LazyScreen(props: Props) {
+    if (loaded !== null) return createElement(loaded, props);
     if (failedAt !== null && chance > failedAt) {
       failedAt = null;
       current = attempt();
     }
     return createElement(current as ComponentType<Props>, props);
   }
+  LazyScreen.preload = () => {
+    if (loaded !== null || preloading) return;
+    preloading = true;
+    loadScreen()
+      .catch(() => undefined)
+      .finally(() => {
+        preloading = false;
+      });
+  };
   return LazyScreen;
 }

@@ -1,4 +1,5 @@
 // Route "/": the splash, shown while the first-run check decides where the app starts.
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { brandColor } from '../config/theme.config';
@@ -32,8 +33,25 @@ export async function openAfterCheck(state: CheckFirstState): Promise<unknown> {
   return router.navigateTo('/dashboard', {}, 'pushRemoveAll');
 }
 
-export function SplashScreen() {
+export interface SplashScreenProps {
+  /** Called once, after the first frame that draws the splash (the check has started by then). */
+  readonly onShown?: () => void;
+}
+
+export function SplashScreen({ onShown }: SplashScreenProps = {}) {
   const { attempt, failed, fail, retry } = useRetry();
+  const shown = useRef(onShown);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callbacks run before it is painted: the call waits for the turn after that.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => shown.current?.(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     // A new provider per attempt: each runs the check once.
     <SimpleAsyncProvider

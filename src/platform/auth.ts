@@ -1,10 +1,2 @@
-// Web and Node: the SDK's default client (browser storage on web, memory in Node).
-import { getAuth } from 'firebase/auth';
-
-import { authPortOver } from './auth_firebase';
-import type { AuthPort } from './auth_port';
-import { firebaseApp, type FirebaseAppSettings } from './firebase_app';
-
-export function openAuthPort(settings: FirebaseAppSettings): AuthPort {
-  return authPortOver(getAuth(firebaseApp(settings)), settings.authEmulatorHost);
-}
+// Node: the SDK's default client, at once (auth_sdk.ts). Web: auth.web.ts; devices: auth.native.ts.
+export { openAuthPort } from './auth_sdk';

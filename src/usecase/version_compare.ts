@@ -1,5 +1,6 @@
 // Version names compared by Semantic Versioning 2.0.0 precedence (build metadata ignored).
-import { SemVer } from 'semver';
+// The class's own module: the package's index brings ranges and every helper along, at start-up.
+import SemVer from 'semver/classes/semver';
 
 import { parseIntText } from '../core/json';
 

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { isJsonObject } from '../core/json';
 import type en from '../language/en.json';
@@ -37,6 +37,8 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
+const tableName = (locale: AppLocale) => `language/${canonicalLanguageCode(locale.languageCode)}.json`;
+
 /** Stateless: one shared instance, `AppLocalizations.delegate`. */
 export class AppLocalizationsDelegate {
   isSupported(locale: AppLocale): boolean {
@@ -68,10 +70,22 @@ export class AppLocalizations {
   }
 
   async load(): Promise<boolean> {
-    const decoded = await this.readAsset(`language/${canonicalLanguageCode(this.locale.languageCode)}.json`);
+    this.fill(await this.readAsset(tableName(this.locale)));
+    return true;
+  }
+
+  /** The table of a language the bundle holds, at once; null for one it does not hold. */
+  static bundled(locale: AppLocale): AppLocalizations | null {
+    const name = tableName(locale);
+    if (!Object.prototype.hasOwnProperty.call(bundledAssets, name)) return null;
+    const localizations = new AppLocalizations(locale);
+    localizations.fill(bundledAssets[name]);
+    return localizations;
+  }
+
+  private fill(decoded: unknown): void {
     if (!isJsonObject(decoded)) throw new Error('text table is not a JSON object');
     this.texts = new Map(Object.entries(decoded).map(([key, value]) => [key, textOf(value)]));
-    return true;
   }
 
   /** The key's text; none when the table lacks the key (no fallback to the key or the other language). */
@@ -84,7 +98,8 @@ const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
 /**
  * Loads the table of `locale` and shows its children once it is loaded. A table that fails to load
- * is raised to the nearest error boundary: there is no fallback table.
+ * is raised to the nearest error boundary: there is no fallback table. A table of the bundle is
+ * there at once: the children show on the first drawing, with no empty frame before them.
  */
 export function AppLocalizationsProvider({
   locale,
@@ -96,10 +111,15 @@ export function AppLocalizationsProvider({
   children: ReactNode;
 }) {
   const { languageCode, countryCode } = locale;
+  const bundled = useMemo(
+    () => (readAsset === readBundledAsset ? AppLocalizations.bundled({ languageCode, countryCode }) : null),
+    [languageCode, countryCode, readAsset],
+  );
   const [loaded, setLoaded] = useState<AppLocalizations | null>(null);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
 
   useEffect(() => {
+    if (bundled !== null) return;
     let current = true;
     AppLocalizations.delegate
       .load({ languageCode, countryCode }, readAsset)
@@ -112,11 +132,12 @@ export function AppLocalizationsProvider({
     return () => {
       current = false;
     };
-  }, [languageCode, countryCode, readAsset]);
+  }, [bundled, languageCode, countryCode, readAsset]);
 
+  const shown = bundled ?? loaded;
   if (failure) throw failure.error;
-  if (loaded === null) return null;
-  return <LocalizationsContext.Provider value={loaded}>{children}</LocalizationsContext.Provider>;
+  if (shown === null) return null;
+  return <LocalizationsContext.Provider value={shown}>{children}</LocalizationsContext.Provider>;
 }
 
 /** The text table that the nearest provider above holds. */

@@ -3,6 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import en from '../language/en.json';
+import id from '../language/id.json';
 import { AppLocalizationsProvider, useTranslate, type AssetReader } from './app_localizations';
 
 function Label({ textKey }: { textKey: string }) {
@@ -33,6 +35,19 @@ test('children see the table of the locale once it is loaded; a missing key give
   );
   expect(await screen.findByText('home from language/id.json')).toBeTruthy();
   expect(screen.getByText('(none)')).toBeTruthy();
+});
+
+// Start-up draws the splash in the same pass as the root: no frame waits for the table.
+test.each([
+  ['en', 'US', en.menu_home],
+  ['in', 'ID', id.menu_home],
+])('a table of the bundle (%s) is there on the first drawing', (languageCode, countryCode, home) => {
+  render(
+    <AppLocalizationsProvider locale={{ languageCode, countryCode }}>
+      <Label textKey="menu_home" />
+    </AppLocalizationsProvider>,
+  );
+  expect(screen.getByText(home)).toBeTruthy();
 });
 
 test('a table that fails to load reaches the error boundary: no fallback table', async () => {

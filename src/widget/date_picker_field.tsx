@@ -3,19 +3,11 @@
 // leaves the field as it was. Each opening starts afresh from the rule (today, for members).
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { DatePickerModal, en, id, registerTranslation } from 'react-native-paper-dates';
 
 import { useAppLocalizations } from './app_localizations';
+import { DatePickerDialog } from './date_picker_dialog';
 import { type DateWindow, type DateWindowRule, formatDay, pickerWindow } from './date_window';
-import { canonicalLanguageCode } from './locale';
 import { type FieldValidator, type TextController, TextFieldCustom } from './textfield_custom_widget';
-
-// The picker looks its texts up by locale and has none until they are registered.
-registerTranslation('en', en);
-registerTranslation('id', id);
-
-const pickerLocale = (languageCode: string): string =>
-  canonicalLanguageCode(languageCode) === 'id' ? 'id' : 'en';
 
 export interface DatePickerFieldProps {
   readonly controller: TextController;
@@ -48,16 +40,11 @@ export function DatePickerField({ controller, label, rule, validator = anyDay, t
         testID={testID}
       />
       {open !== null ? (
-        <DatePickerModal
-          locale={pickerLocale(locale.languageCode)}
-          mode="single"
-          visible
-          date={open.initial}
-          validRange={{ startDate: open.firstDay, endDate: open.lastDay }}
-          startYear={open.firstDay.getFullYear()}
-          endYear={open.lastDay.getFullYear()}
+        <DatePickerDialog
+          languageCode={locale.languageCode}
+          window={open}
           onDismiss={() => setOpen(null)}
-          onConfirm={({ date }) => {
+          onConfirm={(date) => {
             setOpen(null);
             if (date !== undefined) controller.setText(formatDay(date));
           }}

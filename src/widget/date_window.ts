@@ -1,6 +1,11 @@
 // Which days a date-of-birth picker offers and where it opens. Days are local: a field's
 // "yyyy-MM-dd" is read as a local date, never as UTC midnight.
-import { addDays, format, isValid, parse, startOfDay } from 'date-fns';
+// One module per function: the package's index would bring every function of date-fns along.
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
 
 export const DAY_FORMAT = 'yyyy-MM-dd';
 

@@ -1,0 +1,31 @@
+// Web: the date picker (react-native-paper-dates, about 125 KB) is a chunk of its own. The two
+// forms with a date field share this module; were the picker imported by each, the bundler would
+// count it as shared between their chunks and load it with the entry bundle, before the splash.
+import { Suspense } from 'react';
+
+import { lazyScreen } from '../core/lazy_screen';
+import type { DatePickerDialogProps } from './paper_date_picker';
+
+export type { DatePickerDialogProps } from './paper_date_picker';
+
+// Asked for when a form with a date field loads, so it is there by the time the field is tapped; a
+// failed load is tried again with the next screen that opens (lazyScreen).
+let picker: Promise<typeof import('./paper_date_picker')> | null = null;
+const loadPicker = () => {
+  picker ??= import('./paper_date_picker').catch((error: unknown) => {
+    picker = null;
+    throw error;
+  });
+  return picker;
+};
+loadPicker().catch(() => {});
+
+const PickerDialog = lazyScreen<DatePickerDialogProps>(() => loadPicker().then((m) => m.DatePickerDialog));
+
+export function DatePickerDialog(props: DatePickerDialogProps) {
+  return (
+    <Suspense fallback={null}>
+      <PickerDialog {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,33 @@
+// Web: the HTML renderer and its parser (about 400 KB) are a chunk of their own. Every page that
+// shows HTML imports this one module; were the renderer imported by each page, the bundler would
+// count it as shared between their chunks and load it with the entry bundle, before the splash.
+import { Suspense } from 'react';
+
+import { lazyScreen } from '../core/lazy_screen';
+import type { HtmlTextProps } from './html_render';
+
+export type { HtmlTextProps } from './html_render';
+
+// Asked for when the first page that can show HTML loads, so it arrives while that page draws; a
+// failed load is tried again with the next screen that opens (lazyScreen).
+let renderer: Promise<typeof import('./html_render')> | null = null;
+const loadRenderer = () => {
+  renderer ??= import('./html_render').catch((error: unknown) => {
+    renderer = null;
+    throw error;
+  });
+  return renderer;
+};
+loadRenderer().catch(() => {});
+
+const HtmlRender = lazyScreen<HtmlTextProps>(() => loadRenderer().then((m) => m.HtmlText));
+
+export function HtmlText(props: HtmlTextProps) {
+  if (typeof props.html !== 'string' || props.html.trim() === '') return null;
+  // Only the text waits for the renderer, not the page around it.
+  return (
+    <Suspense fallback={null}>
+      <HtmlRender {...props} />
+    </Suspense>
+  );
+}
