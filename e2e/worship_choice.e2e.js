@@ -54,6 +54,32 @@ const tests = [
     },
   },
   {
+    name: 'worship choice: offline, "New Registration" closes the menu and shows the no-connection alert',
+    pending: NO_EMULATOR,
+    async run({ page, context, stack, resultsDir, consoleLines }) {
+      const fetches = stack.control.requestsTo('/worship_schedule/get_all_schedule').length;
+      await context.setOffline(true);
+      try {
+        await page.getByRole('button', { name: 'New Registration', exact: true }).click();
+        await page.getByTestId('worship-menu').waitFor({ state: 'detached', timeout: 10_000 });
+        const alert = page.getByText('Mohon Periksa Koneksi Intenet Anda', { exact: true });
+        await alert.waitFor({ timeout: 10_000 });
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: path.join(resultsDir, 'worship-menu-offline.png') });
+        await page.getByRole('button', { name: 'OK', exact: true }).click();
+        await alert.waitFor({ state: 'detached' });
+      } finally {
+        await context.setOffline(false);
+      }
+      assert.equal(await page.getByTestId('select-location-page').count(), 0);
+      assert.equal(stack.control.requestsTo('/worship_schedule/get_all_schedule').length, fetches);
+      // Back online: the member chooses again from the dashboard.
+      await page.getByTestId('dashboard-qr').click({ timeout: 30_000 });
+      await page.getByTestId('worship-menu').waitFor({ timeout: 10_000 });
+      assertNoPageError(consoleLines);
+    },
+  },
+  {
     name: 'worship choice: "New Registration" lists the locations, and a search narrows them',
     pending: NO_EMULATOR,
     async run({ page, stack, resultsDir, consoleLines }) {

@@ -23,6 +23,11 @@ describe('where the picker opens and what it offers', () => {
       day(2025, 6, 30),
       day(1800, 1, 1),
     ],
+    // Days the picker does not offer open it on today, as an empty field does.
+    ['visitors, a day after today', VISITOR_BIRTH_DATES, '2025-07-01', day(2025, 6, 30), day(1800, 1, 1)],
+    ['visitors, a day before 1800', VISITOR_BIRTH_DATES, '1799-12-31', day(2025, 6, 30), day(1800, 1, 1)],
+    ['visitors, the first day offered', VISITOR_BIRTH_DATES, '1800-01-01', day(1800, 1, 1), day(1800, 1, 1)],
+    ['visitors, today', VISITOR_BIRTH_DATES, '2025-06-30', day(2025, 6, 30), day(1800, 1, 1)],
   ])('%s', (_, rule, text, initial, firstDay) => {
     const window = pickerWindow(rule, text, now);
     expect(window.initial).toEqual(initial);

@@ -50,6 +50,9 @@ export function formatDay(day: Date): string {
 
 export function pickerWindow(rule: DateWindowRule, fieldText: string, now: Date): DateWindow {
   const today = startOfDay(now);
+  const lastDay = rule.lastDay(now);
   const fieldDay = rule.opensOn === 'fieldDate' ? parseDay(fieldText) : null;
-  return { initial: fieldDay ?? today, firstDay: rule.firstDay, lastDay: rule.lastDay(now) };
+  // A day the picker does not offer (a service's stray date) would be saved as it stands: open on today.
+  const offered = fieldDay !== null && fieldDay >= rule.firstDay && fieldDay <= lastDay ? fieldDay : null;
+  return { initial: offered ?? today, firstDay: rule.firstDay, lastDay };
 }

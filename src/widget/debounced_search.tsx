@@ -89,5 +89,6 @@ const styles = StyleSheet.create({
     height: 48,
     backgroundColor: whiteColor,
   },
-  input: { flex: 1, alignSelf: 'stretch', marginLeft: 8, fontSize: 16, color: textColor },
+  // The field's own border shows the focus: no browser outline inside it.
+  input: { flex: 1, alignSelf: 'stretch', marginLeft: 8, fontSize: 16, color: textColor, outlineWidth: 0 },
 });

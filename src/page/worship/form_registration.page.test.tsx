@@ -12,11 +12,19 @@ import { signIn, withCapturedLogs } from '../../../test/app_fixture';
 import { fakeBackButton } from '../../../test/fake_back_button';
 import { renderWithPaper } from '../../../test/paper_render';
 import { renderRoute, withScreenTest } from '../../../test/screen_harness';
-import { DUPLICATE_VISITORS_MESSAGE, WorshipScheduleBloc } from '../../bloc/worship_bloc';
+import {
+  DUPLICATE_VISITORS_MESSAGE,
+  WorshipScheduleAddOrUpdateFailureState,
+  WorshipScheduleAddOrUpdateLoadingState,
+  WorshipScheduleBloc,
+  WorshipScheduleFailureState,
+  type WorshipScheduleState,
+} from '../../bloc/worship_bloc';
 import { BlocProvider } from '../../core/bloc/react';
 import { errorText } from '../../core/errors';
-import type { LocationScheduleModel } from '../../model/worship/location_schedule.model';
-import type { TimeScheduleModel } from '../../model/worship/time_schedule.model';
+import { LocationScheduleModel } from '../../model/worship/location_schedule.model';
+import { ParticipantModel } from '../../model/worship/participant.model';
+import { TimeScheduleModel } from '../../model/worship/time_schedule.model';
 import { Repository } from '../../repository/repository';
 import {
   FORM_REGISTRATION_LOADING_TEST_ID,
@@ -214,7 +222,14 @@ const progressShown = () => screen.queryByTestId(FORM_REGISTRATION_PROGRESS_TEST
 
 describe('the rows are the holder’s visitors', () => {
   test('a service without visitors opens with one empty editable row whose button adds a row', async () => {
-    await openForm();
+    const { service } = await openForm();
+    // One look-up each on opening: the service's visitors, then the last registration.
+    expect(
+      control()
+        .requestsTo(ROUTES.byForm)
+        .map((request) => request.fields.find(([key]) => key === 'worship_schedule_id')?.[1]),
+    ).toEqual([service.worshipScheduleId]);
+    expect(control().requestsTo(ROUTES.last)).toHaveLength(1);
     expect(shownRows()).toEqual([['', '']]);
     expect(nameField(0).props.editable).toBe(true);
     expect(buttonOf(0).props.testID).toBe('visitor-add-0');
@@ -517,6 +532,52 @@ describe('a submit', () => {
   });
 });
 
+// The holder reports a refused registration in one failure state and a failed call in the other;
+// the form must treat both alike.
+class HolderEndingIn extends WorshipScheduleBloc {
+  constructor(private readonly outcome: WorshipScheduleState) {
+    super();
+  }
+
+  override async add(): Promise<void> {
+    this.emit(new WorshipScheduleAddOrUpdateLoadingState());
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    this.emit(this.outcome);
+  }
+}
+
+describe.each([
+  ['WorshipScheduleFailureState', new WorshipScheduleFailureState('Jadwal ibadah tidak ditemukan')],
+  ['WorshipScheduleAddOrUpdateFailureState', new WorshipScheduleAddOrUpdateFailureState('Connection reset')],
+])('a submit that ends in %s', (_, outcome) => {
+  test('closes the progress, shows the message and keeps the form for another try', async () => {
+    const leaves = [jest.spyOn(harness.router, 'pop'), jest.spyOn(harness.router, 'popUntil')];
+    const bloc = new HolderEndingIn(outcome);
+    bloc.participants.push(new ParticipantModel({ name: 'Ana', birthDate: '1990-05-05', status: '1' }));
+    renderWithPaper(
+      <SafeAreaProvider>
+        <BlocProvider value={bloc}>
+          <FormRegistrationForm location={null} timeSchedule={null} />
+        </BlocProvider>
+      </SafeAreaProvider>,
+    );
+    await screen.findByTestId(visitorRowTestId(0));
+    await pass();
+    await tapSubmit();
+    expect(progressShown()).toBe(true);
+
+    await pass(500);
+    expect(screen.getByText(outcome.message)).toBeTruthy();
+    await pass(300);
+    expect(progressShown()).toBe(false);
+    await closeErrorDialog();
+    expect(shownRows()).toEqual([['Ana', '1990-05-05']]);
+    expect(screen.getByRole('button', { name: SUBMIT_LABEL })).toBeEnabled();
+    for (const leave of leaves) expect(leave).not.toHaveBeenCalled();
+    await bloc.close();
+  });
+});
+
 describe('the last registration', () => {
   test('is offered when it holds visitors; a tap puts them first and keeps the rows typed', async () => {
     await openForm();
@@ -530,6 +591,15 @@ describe('the last registration', () => {
       ['Ana', day(ana)],
     ]);
     expect(nameField(0).props.editable).toBe(true);
+
+    // The button stays; another tap fetches and merges again, which doubles no visitor.
+    fireEvent.press(screen.getByRole('button', { name: LAST_REGISTRATION_LABEL }));
+    await waitForRows();
+    expect(control().requestsTo(ROUTES.last)).toHaveLength(3);
+    expect(shownRows()).toEqual([
+      ['Maria Santoso', '1985-04-12'],
+      ['Ana', day(ana)],
+    ]);
   });
 
   test('is not offered to a member who never registered', async () => {
@@ -555,6 +625,59 @@ describe('the last registration', () => {
     await waitFor(() => expect(screen.getByText(expected)).toBeTruthy());
     await pass(300);
     expect(routeNames()).toEqual(['/dashboard']);
+  });
+
+  test('leaving before the visitors arrive closes the holder; the late failure closes and says nothing', async () => {
+    const closed = jest.spyOn(WorshipScheduleBloc.prototype, 'close');
+    control().override(ROUTES.byForm, { ...unreachable, delayMs: 2000 });
+    const { location, service } = await seededService();
+    await renderRoute('/dashboard');
+    await pass(300);
+    act(() => {
+      void harness.router.navigateTo('/select-schedule', { location });
+    });
+    await pass(300);
+    act(() => {
+      harness.router
+        .navigateTo('/form-registration', { location, timeSchedule: service })
+        .catch(() => undefined);
+    });
+    await waitFor(() => expect(control().requestsTo(ROUTES.byForm)).toHaveLength(1));
+    expect(screen.getByTestId(FORM_REGISTRATION_LOADING_TEST_ID)).toBeTruthy();
+    act(() => harness.router.pop());
+    await pass(300);
+    expect(closed).toHaveBeenCalledTimes(1);
+
+    await pass(3000);
+    expect(routeNames()).toEqual(['/dashboard', '/select-schedule']);
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+  });
+
+  test('texts the service leaves out draw as empty ones', async () => {
+    const blank = { name: null, birth_date: null };
+    control().override(ROUTES.byForm, { body: { Result: 'OK', schedule: [{ ...blank, status: null }] } });
+    control().override(ROUTES.last, { body: { Result: 'OK', schedule: [{ ...blank, status: '1' }] } });
+    await renderRoute('/dashboard');
+    await pass(300);
+    act(() => {
+      harness.router
+        .navigateTo('/form-registration', {
+          location: new LocationScheduleModel({ timeSchedule: [] }),
+          timeSchedule: new TimeScheduleModel({ worshipScheduleId: '101', minAge: 0, maxAge: 100 }),
+        })
+        .catch(() => undefined);
+    });
+    await screen.findByTestId(FORM_REGISTRATION_PAGE_TEST_ID);
+    await waitForRows();
+    expect(screen.getByText(' - ')).toBeTruthy();
+    // A visitor without a status is a fixed row.
+    expect(shownRows()).toEqual([['', '']]);
+    expect(nameField(0).props.editable).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: LAST_REGISTRATION_LABEL }));
+    await waitForRows();
+    expect(shownRows()).toEqual([['', '']]);
+    expect(nameField(0).props.editable).toBe(true);
   });
 
   test('failing on a tap says why and keeps the form with the visitors typed', async () => {

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { addSchedule, worshipStore } from '../../../dev/routes/worship';
 import { signIn } from '../../../test/app_fixture';
+import { WorshipScheduleBloc } from '../../bloc/worship_bloc';
 import { renderRoute, withScreenTest } from '../../../test/screen_harness';
 import type { LocationScheduleModel } from '../../model/worship/location_schedule.model';
 import { Repository } from '../../repository/repository';
@@ -184,6 +185,44 @@ describe('the location page', () => {
     expect(words(screen.getByTestId(SELECT_LOCATION_PAGE_TEST_ID))).toEqual(['LOKASI IBADAH']);
     expect(screen.queryByTestId(SEARCH_FIELD_TEST_ID)).toBeNull();
     expect(harness.standIn.control.requestsTo(FETCH)).toHaveLength(1);
+  });
+
+  test('texts the service leaves out draw as empty ones, on both pages', async () => {
+    const texts = { location_name: null, location_address: null };
+    const service = {
+      worship_schedule_id: '900',
+      worship_name: null,
+      worship_room: null,
+      worship_start: null,
+      worship_end: null,
+      minimum_age: '0',
+      maximum_age: '100',
+    };
+    harness.standIn.control.override(FETCH, {
+      body: { Result: 'OK', schedule: [{ location_id: '9', ...texts, schedule: [service] }] },
+    });
+    await openLocations();
+    expect(cards(CARD_LOCATION_TEST_ID)).toEqual([[]]);
+    // A missing name is the empty text: any search passes it by.
+    type('a');
+    await later(SEARCH_PAUSE_MS);
+    expect(emptyText()).toBe('Lokasi Tidak Ditemukan');
+    type('');
+    await later(SEARCH_PAUSE_MS);
+
+    fireEvent.press(screen.getByTestId(CARD_LOCATION_TEST_ID));
+    await screen.findByTestId(SELECT_SCHEDULE_PAGE_TEST_ID);
+    expect(cards(CARD_SCHEDULE_TEST_ID)).toEqual([[' - ']]);
+  });
+
+  test('leaving closes its holder', async () => {
+    const closed = jest.spyOn(WorshipScheduleBloc.prototype, 'close');
+    await openOver(() => harness.router.navigateTo('/select-location'));
+    expect(closed).not.toHaveBeenCalled();
+    act(() => harness.router.pop());
+    await pass();
+    expect(closed).toHaveBeenCalledTimes(1);
+    closed.mockRestore();
   });
 
   test('a tap on a location opens its services, with no search carried over; each opening fetches anew', async () => {
