@@ -32,10 +32,9 @@ const TEST_TIMEOUT_MS = 90_000;
  * @property {string} token  the service token: for checks that it never shows; never print it
  */
 /**
- * `pending`: why the test cannot run yet (the screen it needs is not reachable in the build); it is
- * counted as skipped and named with the reason. `expectedErrors`: page errors or app console errors
- * the test provokes on purpose (any other fails it).
- * @typedef {{ name: string, pending?: string, expectedErrors?: RegExp[], run: (t: E2eContext) => Promise<void> }} E2eTest
+ * `pending`: why the test cannot run here (it needs the Auth emulator); it is counted as skipped and
+ * named with the reason.
+ * @typedef {{ name: string, pending?: string, run: (t: E2eContext) => Promise<void> }} E2eTest
  */
 
 /**
@@ -134,9 +133,7 @@ async function main() {
           if (shown.includes(token)) throw new Error('the service token is shown on the page');
           // An uncaught error or an error the app's own code logged fails the test that saw it,
           // whether or not the test looked.
-          const unexpected = [...pageErrors, ...appErrors].filter(
-            (line) => !(test.expectedErrors ?? []).some((pattern) => pattern.test(line)),
-          );
+          const unexpected = [...pageErrors, ...appErrors];
           pageErrors.length = 0;
           appErrors.length = 0;
           if (unexpected.length > 0) {

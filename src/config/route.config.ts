@@ -1,6 +1,7 @@
 // The app's named routes, each declared once: its parameters, its screen and the props the screen
 // gets from them. The parameter map of navigateTo, the screens' props and the run-time checks all
-// come from this table. Every screen but the three of start-up is loaded with its route.
+// come from this table. Every screen but the splash is loaded with its route (the waiting screen and
+// the dashboard are preloaded once the splash is drawn).
 import { createElement, type ReactElement } from 'react';
 
 import { WorshipScheduleBloc } from '../bloc/worship_bloc';
@@ -172,7 +173,7 @@ export const routeTable = {
     ),
     props: (p) => p,
   }),
-  // Not a placeholder: this menu entry has no page of its own.
+  // This menu entry has no page of its own.
   '/more/offering': declareRoute({
     screen: lazyScreen(() => import('../page/under_development.page').then((m) => m.UnderDevelopmentPage)),
   }),

@@ -339,7 +339,7 @@ const tabNames = ['HomePage', 'CategoryPage', 'NewsPage', 'StorePage', 'MorePage
 type TabName = (typeof tabNames)[number];
 
 /**
- * The tab pages (placeholders of the screens still to come) replaced by probes that show what
+ * The tab pages replaced by probes that show what
  * their hook says; `inside` adds to a tab's probe.
  */
 function probeTabs(inside: (name: TabName) => ReactNode = () => null) {

@@ -1,5 +1,6 @@
 // The device's preferred locale as a language tag ("id-ID", "en-US"), or null when it reports none.
-// Hermes, browsers and Node all take Intl's default locale from the system settings. Every Intl
+// Browsers and Node take Intl's default locale from the system settings (phones take
+// device_locale.native.ts). Every Intl
 // service resolves that same default; PluralRules is asked because it is made at once, where the
 // first DateTimeFormat of a page sets up its calendars and costs a browser 10-20 ms at start-up.
 export function deviceLocaleTag(): string | null {

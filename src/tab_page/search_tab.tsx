@@ -2,21 +2,14 @@
 // sent at once, an optional heading, and the list area drawn from the holder's state. A pull on the
 // list sends the refresh; it is offered only while a list is drawn, since it is the list's own
 // scrolling that takes it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactElement, useCallback, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { type ReactElement, useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import {
-  brandColor,
-  fieldBorderColor,
-  greyTextColor,
-  iconColor,
-  pageBackgroundColor,
-  textColor,
-} from '../config/theme.config';
+import { pageBackgroundColor, textColor } from '../config/theme.config';
 import { type TextKey, useText } from '../widget/app_localizations';
 import { PageRefreshProvider, useRefreshControl } from '../widget/page_frame';
+import { SearchField } from '../widget/search_field';
 import { useWebPull } from '../widget/web_pull';
 import { TabLoader } from './tab_loader';
 
@@ -47,7 +40,7 @@ export function SearchTab({ testID, send, area, heading }: SearchTabProps) {
 
   return (
     <View style={styles.page} testID={testID}>
-      <SearchField onChange={(search) => send(search, false)} />
+      <SearchField onChangeText={(search) => send(search, false)} style={styles.field} testID="tab-search" />
       {heading !== undefined ? <Text style={styles.heading}>{text(heading)}</Text> : null}
       <View ref={listArea} style={styles.area}>
         {area === 'loading' ? (
@@ -68,45 +61,9 @@ export function SearchTab({ testID, send, area, heading }: SearchTabProps) {
   );
 }
 
-/** One line, no length limit and no submit; the text lives here and goes out with each change. */
-function SearchField({ onChange }: { onChange: (text: string) => void }) {
-  const text = useText();
-  const [value, setValue] = useState('');
-  const [focused, setFocused] = useState(false);
-  const hint = text('general_search');
-  return (
-    <View style={[styles.field, { borderColor: focused ? brandColor : fieldBorderColor }]}>
-      <MaterialIcons name="search" size={24} color={iconColor} />
-      <TextInput
-        style={styles.input}
-        value={value}
-        onChangeText={(changed) => {
-          setValue(changed);
-          onChange(changed);
-        }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        placeholder={hint}
-        placeholderTextColor={greyTextColor}
-        accessibilityLabel={hint}
-        testID="tab-search"
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackgroundColor },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 12,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 4,
-    height: 48,
-  },
-  input: { flex: 1, alignSelf: 'stretch', marginLeft: 8, fontSize: 16, color: textColor },
+  field: { margin: 12 },
   heading: { marginHorizontal: 12, marginBottom: 8, fontSize: 16, color: textColor, textAlign: 'left' },
   area: { flex: 1 },
   loading: { flex: 1, marginTop: 20 },

@@ -42,6 +42,16 @@ export interface FormRegistrationPageProps {
   readonly timeSchedule: TimeScheduleModel | null;
 }
 
+function backToDashboard(): void {
+  const router = App.get().router;
+  try {
+    router.popUntil('/dashboard');
+  } catch {
+    // The dashboard is not below (the form was reached some other way): close the form alone.
+    router.pop();
+  }
+}
+
 export function FormRegistrationPage({ location, timeSchedule }: FormRegistrationPageProps) {
   return (
     <BlocProvider
@@ -87,7 +97,7 @@ export function FormRegistrationForm({ location, timeSchedule }: FormRegistratio
     } else if (next instanceof WorshipScheduleAddOrUpdateState) {
       showProgress(false);
       // The form, the service choice and the location choice close together.
-      App.get().router.popUntil('/dashboard');
+      backToDashboard();
     } else if (isFailure(next)) {
       if (sendingNow.current) showProgress(false);
       else if (!loaded.current) App.get().router.pop();

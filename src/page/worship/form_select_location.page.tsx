@@ -8,10 +8,11 @@ import {
   WorshipScheduleLoadingState,
   WorshipScheduleLocationLoadedState,
 } from '../../bloc/worship_bloc';
-import { brandColor } from '../../config/theme.config';
+import { brandColor, whiteColor } from '../../config/theme.config';
 import { BlocProvider, matchState, on, useBloc, useBlocState } from '../../core/bloc/react';
 import type { LocationScheduleModel } from '../../model/worship/location_schedule.model';
-import { SearchField, useDebouncedSearch } from '../../widget/debounced_search';
+import { useDebouncedSearch } from '../../widget/debounced_search';
+import { SearchField } from '../../widget/search_field';
 import { CardLocation } from './worship_cards';
 import { ChoiceFrame, EmptyText, Heading } from './worship_choice';
 import { filterLocations } from './worship_filters';
@@ -64,7 +65,7 @@ function LocationList({
 }) {
   return (
     <>
-      <SearchField onChangeText={onChangeText} />
+      <SearchField onChangeText={onChangeText} style={styles.search} />
       <Heading>Pilih Lokasi Ibadah</Heading>
       {locations.length === 0 ? <EmptyText>Lokasi Tidak Ditemukan</EmptyText> : null}
       {locations.map((location, index) => (
@@ -75,5 +76,6 @@ function LocationList({
 }
 
 const styles = StyleSheet.create({
+  search: { backgroundColor: whiteColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

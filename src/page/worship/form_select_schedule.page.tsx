@@ -3,9 +3,10 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { bodyGreyColor, textColor } from '../../config/theme.config';
+import { bodyGreyColor, textColor, whiteColor } from '../../config/theme.config';
 import { LocationScheduleModel } from '../../model/worship/location_schedule.model';
-import { SearchField, useDebouncedSearch } from '../../widget/debounced_search';
+import { useDebouncedSearch } from '../../widget/debounced_search';
+import { SearchField } from '../../widget/search_field';
 import { CardSchedule } from './worship_cards';
 import { ChoiceFrame, EmptyText, Heading } from './worship_choice';
 import { filterSchedules } from './worship_filters';
@@ -21,7 +22,7 @@ export function FormSelectSchedule({ location }: { location: LocationScheduleMod
   const schedules = filterSchedules(chosen, search);
   return (
     <ChoiceFrame title="DAFTAR IBADAH" testID={SELECT_SCHEDULE_PAGE_TEST_ID}>
-      <SearchField onChangeText={onChangeText} />
+      <SearchField onChangeText={onChangeText} style={styles.search} />
       <Heading>Anda Telah Memilih:</Heading>
       <Text style={styles.name}>{chosen.locationName ?? ''}</Text>
       <Text style={styles.address}>{chosen.locationAddress ?? ''}</Text>
@@ -35,6 +36,7 @@ export function FormSelectSchedule({ location }: { location: LocationScheduleMod
 }
 
 const styles = StyleSheet.create({
+  search: { backgroundColor: whiteColor },
   name: { marginTop: 4, fontWeight: 'bold', color: textColor },
   address: { fontSize: 12, color: bodyGreyColor },
 });
