@@ -7,12 +7,12 @@
 const assert = require('node:assert/strict');
 const path = require('node:path');
 
+const { watchHostile } = require('./support/hostile_watch');
+
 const en = require('../src/language/en.json');
 const { NO_EMULATOR } = require('./support/emulator');
 const { YOHANES, freshStart, iconButton, openMoreTab, signIn } = require('./support/prayer');
 
-// What a tap may hand to the browser (a new tab); anything else was let through.
-const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
 // The More tab's rows of a prayer-team member that open a page of the app.
 const MORE_ROWS = [
   'more_about',
@@ -22,20 +22,6 @@ const MORE_ROWS = [
   'more_list_prayer',
   'more_list_prayed',
 ];
-
-/** @type {string[]} */
-const dialogs = [];
-/** @type {string[]} */
-const openedWindows = [];
-
-/** @param {string} address */
-const schemeOf = (address) => {
-  try {
-    return new URL(address).protocol;
-  } catch {
-    return address;
-  }
-};
 
 /** @param {{ control: any }} stack */
 function backToDefault(stack) {
@@ -68,26 +54,7 @@ const tests = [
     async run({ page, context, stack, resultsDir }) {
       await freshStart(stack, [YOHANES.email]);
       stack.control.useSample('hostile');
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        dialog.dismiss().catch(() => undefined);
-      });
-      context.on('request', (request) => {
-        if (!request.isNavigationRequest()) return;
-        let inAnotherTab = false;
-        try {
-          inAnotherTab = request.frame().page() !== page;
-        } catch {
-          // A worker's request has no frame: not a tab.
-        }
-        if (inAnotherTab) openedWindows.push(request.url());
-      });
-      context.on('page', (opened) => {
-        opened
-          .waitForLoadState()
-          .catch(() => undefined)
-          .finally(() => opened.close().catch(() => undefined));
-      });
+      const watch = watchHostile(page, context);
       try {
         await page.goto(stack.origin);
         await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 60_000 });
@@ -132,9 +99,7 @@ const tests = [
       } finally {
         backToDefault(stack);
       }
-      assert.deepEqual(dialogs, [], 'a script from the service ran');
-      const refused = openedWindows.filter((address) => !OPENABLE.has(schemeOf(address)));
-      assert.deepEqual(refused, [], 'a window opened with a refused scheme');
+      watch.assertNothingRan();
     },
   },
 ];

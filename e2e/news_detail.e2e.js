@@ -8,32 +8,21 @@
 const assert = require('node:assert/strict');
 const path = require('node:path');
 
-// What a link tap may hand to the browser (a new tab); anything else was let through.
-const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+const { watchHostile } = require('./support/hostile_watch');
+
 const NEWS_TAB = 2;
 // Hostile articles by title: every refused scheme in the body, and a script-scheme picture.
 const SCRIPT_PICTURE_TITLE = 'Image link with a script scheme';
 const HOSTILE_TITLES = [SCRIPT_PICTURE_TITLE, 'The long read (1 MB)'];
 
-/** @type {string[]} */
-const dialogs = [];
-/** @type {string[]} */
-const openedWindows = [];
+/** @type {ReturnType<typeof watchHostile> | undefined} */
+let watch;
 
 /** The next journey starts from the default sample and an empty request log. @param {{ control: any }} stack */
 function backToDefault(stack) {
   stack.control.useSample('default');
   stack.control.reset();
 }
-
-/** @param {string} address */
-const schemeOf = (address) => {
-  try {
-    return new URL(address).protocol;
-  } catch {
-    return address;
-  }
-};
 
 /** @type {import('../scripts/run_e2e').E2eTest[]} */
 const tests = [
@@ -42,12 +31,7 @@ const tests = [
     async run({ page, context, stack }) {
       stack.control.reset();
       stack.control.useSample('hostile');
-      // A script from the article that ran would most likely call alert().
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        dialog.dismiss().catch(() => undefined);
-      });
-      context.on('page', (opened) => openedWindows.push(opened.url()));
+      watch = watchHostile(page, context);
       try {
         await page.goto(stack.origin);
         await page.getByTestId(`dashboard-tab-${NEWS_TAB}`).waitFor({ timeout: 60_000 });
@@ -68,9 +52,8 @@ const tests = [
       } finally {
         backToDefault(stack);
       }
-      assert.deepEqual(dialogs, [], 'a script from an article ran');
-      const refused = openedWindows.filter((address) => !OPENABLE.has(schemeOf(address)));
-      assert.deepEqual(refused, [], 'a window opened with a refused scheme');
+      assert.ok(watch !== undefined);
+      watch.assertNothingRan();
       const errors = consoleLines.filter((line) => line.startsWith('pageerror:'));
       assert.deepEqual(errors, [], 'the page reported errors');
     },

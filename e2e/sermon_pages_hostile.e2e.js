@@ -7,29 +7,15 @@
 const assert = require('node:assert/strict');
 const path = require('node:path');
 
-// What a tap may hand to the browser (a new tab); anything else was let through.
-const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
-const SERMONS_TAB = 1;
+const { watchHostile } = require('./support/hostile_watch');
 
-/** @type {string[]} */
-const dialogs = [];
-/** @type {string[]} */
-const openedWindows = [];
+const SERMONS_TAB = 1;
 
 /** @param {{ control: any }} stack */
 function backToDefault(stack) {
   stack.control.useSample('default');
   stack.control.reset();
 }
-
-/** @param {string} address */
-const schemeOf = (address) => {
-  try {
-    return new URL(address).protocol;
-  } catch {
-    return address;
-  }
-};
 
 /** @param {import('playwright-core').Page} page */
 const sermonsTab = (page) => page.getByTestId(`dashboard-page-${SERMONS_TAB}`);
@@ -55,27 +41,7 @@ const tests = [
     async run({ page, context, stack, resultsDir, token }) {
       stack.control.reset();
       stack.control.useSample('hostile');
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        dialog.dismiss().catch(() => undefined);
-      });
-      // What each new tab was asked to open (a failed load shows Chromium's error page instead).
-      context.on('request', (request) => {
-        if (!request.isNavigationRequest()) return;
-        let inAnotherTab = false;
-        try {
-          inAnotherTab = request.frame().page() !== page;
-        } catch {
-          // A worker's request has no frame: not a tab.
-        }
-        if (inAnotherTab) openedWindows.push(request.url());
-      });
-      context.on('page', (opened) => {
-        opened
-          .waitForLoadState()
-          .catch(() => undefined)
-          .finally(() => opened.close().catch(() => undefined));
-      });
+      const watch = watchHostile(page, context);
       let sermons = 0;
       try {
         await page.goto(stack.origin);
@@ -107,9 +73,7 @@ const tests = [
         backToDefault(stack);
       }
       assert.ok(sermons > 0, 'no sermon was opened');
-      assert.deepEqual(dialogs, [], 'a script from the service ran');
-      const refused = openedWindows.filter((address) => !OPENABLE.has(schemeOf(address)));
-      assert.deepEqual(refused, [], 'a window opened with a refused scheme');
+      watch.assertNothingRan();
     },
   },
 ];
