@@ -1,10 +1,9 @@
 // Web: the date picker (react-native-paper-dates, about 125 KB) is a chunk of its own. The two
 // forms with a date field share this module; were the picker imported by each, the bundler would
 // count it as shared between their chunks and load it with the entry bundle, before the splash.
-import { Suspense } from 'react';
-
 import { lazyScreen } from '../core/lazy_screen';
 import type { DatePickerDialogProps } from './paper_date_picker';
+import { PartBoundary } from './part_boundary';
 
 export type { DatePickerDialogProps } from './paper_date_picker';
 
@@ -23,9 +22,10 @@ loadPicker().catch(() => {});
 const PickerDialog = lazyScreen<DatePickerDialogProps>(() => loadPicker().then((m) => m.DatePickerDialog));
 
 export function DatePickerDialog(props: DatePickerDialogProps) {
+  // A picker whose code cannot load leaves the form as it is; the next opening tries again.
   return (
-    <Suspense fallback={null}>
+    <PartBoundary retryKey={props.window}>
       <PickerDialog {...props} />
-    </Suspense>
+    </PartBoundary>
   );
 }

@@ -1,10 +1,9 @@
 // Web: the HTML renderer and its parser (about 400 KB) are a chunk of their own. Every page that
 // shows HTML imports this one module; were the renderer imported by each page, the bundler would
 // count it as shared between their chunks and load it with the entry bundle, before the splash.
-import { Suspense } from 'react';
-
 import { lazyScreen } from '../core/lazy_screen';
 import type { HtmlTextProps } from './html_render';
+import { PartBoundary } from './part_boundary';
 
 export type { HtmlTextProps } from './html_render';
 
@@ -24,10 +23,10 @@ const HtmlRender = lazyScreen<HtmlTextProps>(() => loadRenderer().then((m) => m.
 
 export function HtmlText(props: HtmlTextProps) {
   if (typeof props.html !== 'string' || props.html.trim() === '') return null;
-  // Only the text waits for the renderer, not the page around it.
+  // Only the text waits for the renderer, or goes without it, not the page around it.
   return (
-    <Suspense fallback={null}>
+    <PartBoundary retryKey={props.html}>
       <HtmlRender {...props} />
-    </Suspense>
+    </PartBoundary>
   );
 }
