@@ -31,6 +31,7 @@ import { WorshipScheduleBloc } from '../../bloc/worship_bloc';
 import { App } from '../../core/app';
 import type { BlocScope } from '../../core/bloc/react';
 import { Company } from '../../model/company.model';
+import { PICTURE_ERROR_LABEL } from '../../widget/network_picture';
 import { ENTRY_PASS_LOADING_TEST_ID } from './entry_pass_parts';
 import { DISCLAIMER_TEST_ID, DISCLAIMER_TEXT_TEST_ID, NO_TICKET_TEXT } from './my_entry_pass.page';
 
@@ -208,6 +209,40 @@ describe('cancelling a whole registration', () => {
     await pass(300);
     expect(dialogs()).toBe(0);
     expect(pages.listLoads()).toBe(1);
+  });
+});
+
+describe('a reply the app cannot read, or one with blanks', () => {
+  const registration = { user_worship_schedule_id: '7', worship_name: 'Ibadah', schedule: [] };
+  test.each([
+    ['no lists at all', { Result: 'OK' }],
+    ['a null active list', { Result: 'OK', active: null, history: [] }],
+    [
+      'a registration without its pass list',
+      { Result: 'OK', active: [{ user_worship_schedule_id: '7' }], history: [] },
+    ],
+    ['a number for a name', { Result: 'OK', active: [], history: [{ ...registration, worship_name: 5 }] }],
+    [
+      'a pass that is no object',
+      { Result: 'OK', active: [{ ...registration, schedule: [null] }], history: [] },
+    ],
+    ['text in place of a reply', 'Service Unavailable'],
+  ])('%s: only "Coba Lagi", in both tabs', async (_name, body) => {
+    pages.control().override(LIST_PATH, { body });
+    await openList();
+    expect(await eachTab(retry)).toEqual([true, true]);
+  });
+
+  test('a registration and its pass with every field missing still open, down to the pass page', async () => {
+    pages
+      .control()
+      .override(LIST_PATH, { body: { Result: 'OK', active: [{ schedule: [{}] }], history: [] } });
+    await openList();
+    expect(cardIds(activeTab())).toEqual(['']);
+    expect(countOf(activeTab(), '')).toEqual(['1', 'ticket']);
+    await tapCard(card(''), '/my-entry-pass-detail', pages.routeNames);
+    await tapCard('entry-pass-card-', '/scan-barcode', pages.routeNames);
+    expect(screen.getByLabelText(PICTURE_ERROR_LABEL)).toBeTruthy();
   });
 });
 

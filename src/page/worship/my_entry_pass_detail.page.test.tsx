@@ -24,7 +24,13 @@ import {
   withEntryPassScreens,
 } from '../../../test/entry_passes';
 import { renderRoute } from '../../../test/screen_harness';
+import {
+  WorshipScheduleBloc,
+  WorshipScheduleLoadedState,
+  type WorshipScheduleState,
+} from '../../bloc/worship_bloc';
 import { App } from '../../core/app';
+import type { BlocScope } from '../../core/bloc/react';
 import { ENTRY_PASS_LOADING_TEST_ID } from './entry_pass_parts';
 import { ENTRY_PASS_DETAIL_TEST_ID, SEAT_LINE_TEST_ID } from './my_entry_pass_detail.page';
 import { PASS_SEAT_TEST_ID } from './scan_barcode.page';
@@ -162,6 +168,25 @@ describe('cancelling one pass', () => {
       expect(screen.queryByText('Tidak Ada Tiket ') === null).toBe(keeps);
     },
   );
+});
+
+test('two loaded states in a row with no pass left (the two reloads landing together): the page closes once', async () => {
+  await renderRoute('/dashboard');
+  act(() => void App.get().router.navigateTo(LIST));
+  await waitFor(() => expect(screen.getByTestId(registrationCard(SAMPLE_ACTIVE))).toBeTruthy());
+  await pass(300);
+  await tapCard(registrationCard(SAMPLE_ACTIVE), DETAIL, pages.routeNames);
+  const holder = (App.get().prevContext as BlocScope).get(WorshipScheduleBloc);
+  // Both before the page is gone: as on a phone, where it stays drawn while it slides away.
+  const emit = (holder as unknown as { emit(state: WorshipScheduleState): void }).emit.bind(holder);
+  const { actives, histories } = holder.state as WorshipScheduleLoadedState;
+  const left = actives.filter((r) => r.userWorshipScheduleId !== SAMPLE_ACTIVE);
+  act(() => {
+    emit(new WorshipScheduleLoadedState(left, histories));
+    emit(new WorshipScheduleLoadedState(left, []));
+  });
+  await pass(300);
+  expect(pages.routeNames()).toEqual(['/dashboard', LIST]);
 });
 
 describe('a past registration', () => {
