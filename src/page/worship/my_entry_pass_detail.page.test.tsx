@@ -100,6 +100,32 @@ describe('the seat number', () => {
   });
 });
 
+test.each([
+  ['a room', 'Ruang Serbaguna', ['Ruang Serbaguna']],
+  ['an empty room', '', []],
+  ['no room at all', undefined, []],
+])(
+  'a registration with %s: a room line on the card only when there is one',
+  async (_name, room, roomLine) => {
+    const { registrationId } = seedRegistration(pages.control(), {
+      visitors: [{ name: 'Yosua' }],
+      schedule: { worship_room: room as string },
+    });
+    await openList();
+    await tapCard(registrationCard(registrationId), DETAIL, pages.routeNames);
+    const [id] = passIds();
+    expect(texts(passCard(id))).toEqual([
+      'Yosua',
+      'Orvel Trevanna — Gedung Pusat',
+      'Ibadah Keluarga',
+      ...roomLine,
+      expect.stringMatching(/, 16:00 - 17:30$/),
+    ]);
+    // No blank line in the room's place either.
+    expect(within(screen.getByTestId(passCard(id))).queryAllByText('')).toEqual([]);
+  },
+);
+
 test("three passes in the service's order, each with the visitor and the registration's service", async () => {
   App.get().showSeatNumber = true;
   const seeded = await openSeeded([
