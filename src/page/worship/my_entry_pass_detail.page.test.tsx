@@ -215,6 +215,45 @@ test('two loaded states in a row with no pass left (the two reloads landing toge
   expect(pages.routeNames()).toEqual(['/dashboard', LIST]);
 });
 
+describe('a failure on the detail page', () => {
+  test.each([
+    ['a reload that fails', 'load'],
+    ['a cancel the service refuses', 'cancel'],
+  ] as const)(
+    '%s: only "Coba Lagi" in place of the passes; pressed, they load again',
+    async (_name, what) => {
+      const seeded = await openSeeded([{ name: 'Yosua' }, { name: 'Maria' }]);
+      if (what === 'load') {
+        pages.control().override(LIST_PATH, { body: { Result: 'FAIL', message: 'Member not found' } });
+        pullDetail();
+      } else {
+        // Cancelled meanwhile from another phone: the service no longer finds it.
+        cancelPass(pages.control(), seeded.passIds[0]);
+        await cancelRow(passCard(seeded.passIds[0]), 'Ya');
+        // The list page's dialog and this page's, each closed by its own "OK".
+        const oks = () => screen.queryAllByText('OK', { includeHiddenElements: true });
+        await waitFor(() => expect(oks()).toHaveLength(2));
+        for (let open = 2; open > 0; open--) {
+          fireEvent.press(oks().at(-1)!);
+          await pass(300);
+        }
+      }
+      await pass(300);
+      const page = within(screen.getByTestId(ENTRY_PASS_DETAIL_TEST_ID));
+      expect(passIds()).toEqual([]);
+      expect(page.getByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
+      expect(screen.queryByText(/Member not found|Tiket tidak ditemukan/)).toBeNull();
+      const loads = pages.listLoads();
+
+      pages.control().clearOverride(LIST_PATH);
+      fireEvent.press(page.getByRole('button', { name: 'Coba Lagi' }));
+      await waitFor(() => expect(passIds()).toEqual(what === 'load' ? seeded.passIds : [seeded.passIds[1]]));
+      expect(pages.listLoads()).toBe(loads + 1);
+      expect(pages.routeNames()).toEqual([LIST, DETAIL]);
+    },
+  );
+});
+
 describe('a past registration', () => {
   test('has no cancel action and stays open through reloads, even with no pass left', async () => {
     keepEmptyRegistrations(pages.control());
