@@ -305,6 +305,25 @@ describe('a registration missing from the reloaded list', () => {
     }
   });
 
+  test('reached again after its list was left (the stored holder closed), the page is drawn empty', async () => {
+    await renderRoute('/dashboard');
+    act(() => void App.get().router.navigateTo(LIST));
+    await waitFor(() => expect(screen.getByTestId(registrationCard(SAMPLE_ACTIVE))).toBeTruthy());
+    await tapCard(registrationCard(SAMPLE_ACTIVE), DETAIL, pages.routeNames);
+    act(() => App.get().router.popUntil('/dashboard'));
+    await pass(300);
+    act(
+      () =>
+        void App.get().router.navigateTo(DETAIL, { userWorshipScheduleId: SAMPLE_ACTIVE, isActive: true }),
+    );
+    await waitFor(() => expect(screen.getByTestId(ENTRY_PASS_DETAIL_TEST_ID)).toBeTruthy());
+    await pass(300);
+    expect(passIds()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
+    expect(pages.routeNames()).toEqual(['/dashboard', DETAIL]);
+    expect(pages.listLoads()).toBe(1);
+  });
+
   test('reached with no list below, the page is drawn empty', async () => {
     await renderRoute(DETAIL, { userWorshipScheduleId: SAMPLE_ACTIVE, isActive: true });
     expect(screen.getByTestId(ENTRY_PASS_DETAIL_TEST_ID)).toBeTruthy();
