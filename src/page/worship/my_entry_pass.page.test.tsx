@@ -52,15 +52,14 @@ const spinner = (body: Body) => within(body).queryByTestId(ENTRY_PASS_LOADING_TE
 const retry = (body: Body) => within(body).queryByRole('button', { name: 'Coba Lagi' }) !== null;
 const noTicket = (body: Body) => within(body).queryByText(NO_TICKET_TEXT) !== null;
 const disclaimer = (body: Body) => within(body).queryByTestId(DISCLAIMER_TEST_ID);
-/** The colour of the band along a card's top edge. */
-const bandColour = (body: Body, id: string) => {
-  const band = within(body)
+/** The band along a card's top edge. */
+const band = (body: Body, id: string) =>
+  within(body)
     .getByTestId(card(id))
     .findAll(
       (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.height === 12,
     )[0];
-  return StyleSheet.flatten(band.props.style).backgroundColor;
-};
+const bandColour = (body: Body, id: string) => StyleSheet.flatten(band(body, id).props.style).backgroundColor;
 /** The number and the word on a card's right. */
 const countOf = (body: Body, id: string) =>
   within(within(body).getByTestId(card(id)))
@@ -257,6 +256,16 @@ describe('opening and reloading', () => {
     });
     expect(screen.getByText('Daniel Santoso')).toBeTruthy();
     expect(pages.listLoads()).toBe(1);
+  });
+
+  test("a tap on the band along the card's top opens its passes too", async () => {
+    await openList();
+    fireEvent.press(band(activeTab(), SAMPLE_ACTIVE));
+    await waitFor(() => expect(pages.routeNames().at(-1)).toBe('/my-entry-pass-detail'));
+    expect(pages.harness.router.container.getCurrentRoute()?.params).toMatchObject({
+      userWorshipScheduleId: SAMPLE_ACTIVE,
+      isActive: true,
+    });
   });
 
   test('a pull on either tab reloads both', async () => {
