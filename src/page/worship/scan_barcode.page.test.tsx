@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { signIn } from '../../../test/app_fixture';
 import { seedRegistration } from '../../../test/entry_passes';
 import { renderRoute, withScreenTest } from '../../../test/screen_harness';
-import type { WorshipScheduleModel } from '../../model/worship/worship_schedule.model';
+import { WorshipScheduleModel } from '../../model/worship/worship_schedule.model';
 import { Repository } from '../../repository/repository';
 import { PICTURE_ERROR_LABEL } from '../../widget/network_picture';
 import { PASS_PAGE_TEST_ID, PASS_QR_TEST_ID } from './scan_barcode.page';
@@ -99,3 +99,11 @@ test.each([
     expect(words()).toEqual(before);
   },
 );
+
+test('a pass and a registration with every field missing: the labels with blanks, an error icon in the square', async () => {
+  const bare = WorshipScheduleModel.fromJson({ schedule: [{}] });
+  await renderRoute('/scan-barcode', { worshipSchedule: bare, worshipQrCode: bare.schedules[0] });
+  expect(screen.getByTestId('page-title').props.children).toBe('');
+  expect(words()).toEqual(['Tiket', 'Lokasi:', ' - ']);
+  expect(within(screen.getByTestId(PASS_QR_TEST_ID)).getByLabelText(PICTURE_ERROR_LABEL)).toBeTruthy();
+});
