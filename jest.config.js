@@ -38,6 +38,12 @@ module.exports = {
         '^expo-video$': '<rootDir>/test/fake_expo_video.tsx',
         // Nor has the device's map.
         '^react-native-maps$': '<rootDir>/test/fake_maps.tsx',
+        // Gesture handler from its source, as the device's bundler takes it: the worklets plugin then
+        // marks the swipe row's chained gesture callbacks as worklets. Its prebuilt CommonJS build has
+        // them unmarked beside marked ones, which the handler reports as mixed on every render.
+        '^react-native-gesture-handler$': '<rootDir>/node_modules/react-native-gesture-handler/src/index.ts',
+        '^react-native-gesture-handler/ReanimatedSwipeable$':
+          '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|firebase|@firebase|@native-html/.*|@jsamr/.*|color(-string|-convert|-name)?/|stringify-entities|character-entities-(html4|legacy)|ramda/))',

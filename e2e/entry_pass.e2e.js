@@ -1,7 +1,8 @@
 // A member's entry passes in the browser build: signed in as the stand-in's member 1 (who has
 // registrations), from the dashboard's worship button to the Active and History tabs, a
-// registration's passes, one pass with its QR image, and back; then one pass and one whole
-// registration cancelled with the rows' visible control and "Ya". Needs the Auth emulator.
+// registration's passes with their seats, one pass with its QR image and seat, and back; then one
+// pass and one whole registration cancelled with the rows' visible control and "Ya". Needs the
+// Auth emulator.
 'use strict';
 
 const assert = require('node:assert/strict');
@@ -101,6 +102,13 @@ const tests = [
     async run({ page, stack, resultsDir, consoleLines }) {
       stack.control.reset();
       seeded = seedTwoPasses(stack.control.state);
+      // A congregation that gives seats: the passes show their seat numbers.
+      stack.control.override('/company/get_company', (ctx) => ({
+        body: {
+          Result: 'OK',
+          company: ctx.content.companies(ctx.origin).map((c) => ({ ...c, is_show_seat_number: '1' })),
+        },
+      }));
       await clearAccounts();
       await verifiedAccount(MEMBER.email, MEMBER.password);
 
@@ -156,6 +164,8 @@ const tests = [
       const detail = topPage(page, 'my-entry-pass-detail-page');
       await passRow(page, seeded.passIds[0]).waitFor({ timeout: 30_000 });
       await passRow(page, seeded.passIds[1]).waitFor();
+      await passRow(page, seeded.passIds[0]).getByText('Nomor Kursi: 1', { exact: true }).waitFor();
+      await passRow(page, seeded.passIds[1]).getByText('Nomor Kursi: 2', { exact: true }).waitFor();
       await page.screenshot({ path: path.join(resultsDir, 'entry-pass-detail.png') });
 
       await passRow(page, seeded.passIds[0])
@@ -163,6 +173,10 @@ const tests = [
         .click();
       const passPage = topPage(page, 'scan-barcode-page');
       await passPage.getByText('Tiket', { exact: true }).waitFor({ timeout: 30_000 });
+      // The seat on its own line below its label.
+      const seat = passPage.getByTestId('scan-barcode-seat');
+      await seat.getByText('Nomor Kursi:', { exact: true }).waitFor();
+      await seat.getByText('1', { exact: true }).waitFor();
       const qr = passPage.locator('img');
       await qr.first().waitFor({ state: 'attached', timeout: 30_000 });
       await page.waitForFunction(

@@ -194,6 +194,8 @@ export async function tapCard(testID: string, route: string, routeNames: () => s
   const buttons = within(screen.getByTestId(testID)).getAllByRole('button');
   fireEvent.press(buttons.find((button) => button.props.accessibilityLabel !== 'Cancel')!);
   await waitFor(() => expect(routeNames().at(-1)).toBe(route));
+  // The opened screen's code may still be on its way: what a test reads next must be drawn.
+  await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
   await pass(300);
 }
 

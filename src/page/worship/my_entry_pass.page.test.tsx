@@ -51,15 +51,14 @@ const spinner = (body: Body) => within(body).queryByTestId(ENTRY_PASS_LOADING_TE
 const retry = (body: Body) => within(body).queryByRole('button', { name: 'Coba Lagi' }) !== null;
 const noTicket = (body: Body) => within(body).queryByText(NO_TICKET_TEXT) !== null;
 const disclaimer = (body: Body) => within(body).queryByTestId(DISCLAIMER_TEST_ID);
-/** The colour of the band along a card's top edge. */
-const bandColour = (body: Body, id: string) => {
-  const band = within(body)
+/** The band along a card's top edge. */
+const band = (body: Body, id: string) =>
+  within(body)
     .getByTestId(card(id))
     .findAll(
       (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.height === 12,
     )[0];
-  return StyleSheet.flatten(band.props.style).backgroundColor;
-};
+const bandColour = (body: Body, id: string) => StyleSheet.flatten(band(body, id).props.style).backgroundColor;
 /** The number and the word on a card's right. */
 const countOf = (body: Body, id: string) =>
   within(within(body).getByTestId(card(id)))
@@ -211,6 +210,39 @@ describe('cancelling a whole registration', () => {
   });
 });
 
+describe('a reply the app cannot read, or one with blanks', () => {
+  const registration = { user_worship_schedule_id: '7', worship_name: 'Ibadah', schedule: [] };
+  test.each([
+    ['no lists at all', { Result: 'OK' }],
+    ['a null active list', { Result: 'OK', active: null, history: [] }],
+    [
+      'a registration without its pass list',
+      { Result: 'OK', active: [{ user_worship_schedule_id: '7' }], history: [] },
+    ],
+    ['a number for a name', { Result: 'OK', active: [], history: [{ ...registration, worship_name: 5 }] }],
+    [
+      'a pass that is no object',
+      { Result: 'OK', active: [{ ...registration, schedule: [null] }], history: [] },
+    ],
+    ['text in place of a reply', 'Service Unavailable'],
+  ])('%s: only "Coba Lagi", in both tabs', async (_name, body) => {
+    pages.control().override(LIST_PATH, { body });
+    await openList();
+    expect(await eachTab(retry)).toEqual([true, true]);
+  });
+
+  test('a registration and its pass with every field missing: a card with its count, which opens', async () => {
+    pages
+      .control()
+      .override(LIST_PATH, { body: { Result: 'OK', active: [{ schedule: [{}] }], history: [] } });
+    await openList();
+    expect(cardIds(activeTab())).toEqual(['']);
+    expect(countOf(activeTab(), '')).toEqual(['1', 'ticket']);
+    await tapCard(card(''), '/my-entry-pass-detail', pages.routeNames);
+    expect(screen.getByTestId('entry-pass-card-')).toBeTruthy();
+  });
+});
+
 describe('opening and reloading', () => {
   test("a past card opens its passes with its id and tab, on the list's holder", async () => {
     await openList();
@@ -222,6 +254,16 @@ describe('opening and reloading', () => {
     });
     expect(screen.getByText('Daniel Santoso')).toBeTruthy();
     expect(pages.listLoads()).toBe(1);
+  });
+
+  test("a tap on the band along the card's top opens its passes too", async () => {
+    await openList();
+    fireEvent.press(band(activeTab(), SAMPLE_ACTIVE));
+    await waitFor(() => expect(pages.routeNames().at(-1)).toBe('/my-entry-pass-detail'));
+    expect(pages.harness.router.container.getCurrentRoute()?.params).toMatchObject({
+      userWorshipScheduleId: SAMPLE_ACTIVE,
+      isActive: true,
+    });
   });
 
   test('a pull on either tab reloads both', async () => {

@@ -265,7 +265,12 @@ export function CardWorshipSchedule({
         testID={registrationCardTestId(worshipSchedule)}
       >
         <CardShell>
-          <View style={[styles.band, { backgroundColor: isActive ? activeTicketColor : pastTicketColor }]} />
+          {/* Part of the card: a tap on it opens the passes too (the card's button is the one below). */}
+          <Pressable
+            onPress={open}
+            accessible={false}
+            style={[styles.band, { backgroundColor: isActive ? activeTicketColor : pastTicketColor }]}
+          />
           <View style={styles.cardRow}>
             <Pressable
               onPress={open}

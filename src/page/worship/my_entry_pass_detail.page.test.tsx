@@ -24,7 +24,13 @@ import {
   withEntryPassScreens,
 } from '../../../test/entry_passes';
 import { renderRoute } from '../../../test/screen_harness';
+import {
+  WorshipScheduleBloc,
+  WorshipScheduleLoadedState,
+  type WorshipScheduleState,
+} from '../../bloc/worship_bloc';
 import { App } from '../../core/app';
+import type { BlocScope } from '../../core/bloc/react';
 import { ENTRY_PASS_LOADING_TEST_ID } from './entry_pass_parts';
 import { ENTRY_PASS_DETAIL_TEST_ID, SEAT_LINE_TEST_ID } from './my_entry_pass_detail.page';
 import { PASS_SEAT_TEST_ID } from './scan_barcode.page';
@@ -93,6 +99,32 @@ describe('the seat number', () => {
     ).toEqual(passLines);
   });
 });
+
+test.each([
+  ['a room', 'Ruang Serbaguna', ['Ruang Serbaguna']],
+  ['an empty room', '', []],
+  ['no room at all', undefined, []],
+])(
+  'a registration with %s: a room line on the card only when there is one',
+  async (_name, room, roomLine) => {
+    const { registrationId } = seedRegistration(pages.control(), {
+      visitors: [{ name: 'Yosua' }],
+      schedule: { worship_room: room as string },
+    });
+    await openList();
+    await tapCard(registrationCard(registrationId), DETAIL, pages.routeNames);
+    const [id] = passIds();
+    expect(texts(passCard(id))).toEqual([
+      'Yosua',
+      'Orvel Trevanna — Gedung Pusat',
+      'Ibadah Keluarga',
+      ...roomLine,
+      expect.stringMatching(/, 16:00 - 17:30$/),
+    ]);
+    // No blank line in the room's place either.
+    expect(within(screen.getByTestId(passCard(id))).queryAllByText('')).toEqual([]);
+  },
+);
 
 test("three passes in the service's order, each with the visitor and the registration's service", async () => {
   App.get().showSeatNumber = true;
@@ -164,6 +196,64 @@ describe('cancelling one pass', () => {
   );
 });
 
+test('two loaded states in a row with no pass left (the two reloads landing together): the page closes once', async () => {
+  await renderRoute('/dashboard');
+  act(() => void App.get().router.navigateTo(LIST));
+  await waitFor(() => expect(screen.getByTestId(registrationCard(SAMPLE_ACTIVE))).toBeTruthy());
+  await pass(300);
+  await tapCard(registrationCard(SAMPLE_ACTIVE), DETAIL, pages.routeNames);
+  const holder = (App.get().prevContext as BlocScope).get(WorshipScheduleBloc);
+  // Both before the page is gone: as on a phone, where it stays drawn while it slides away.
+  const emit = (holder as unknown as { emit(state: WorshipScheduleState): void }).emit.bind(holder);
+  const { actives, histories } = holder.state as WorshipScheduleLoadedState;
+  const left = actives.filter((r) => r.userWorshipScheduleId !== SAMPLE_ACTIVE);
+  act(() => {
+    emit(new WorshipScheduleLoadedState(left, histories));
+    emit(new WorshipScheduleLoadedState(left, []));
+  });
+  await pass(300);
+  expect(pages.routeNames()).toEqual(['/dashboard', LIST]);
+});
+
+describe('a failure on the detail page', () => {
+  test.each([
+    ['a reload that fails', 'load'],
+    ['a cancel the service refuses', 'cancel'],
+  ] as const)(
+    '%s: only "Coba Lagi" in place of the passes; pressed, they load again',
+    async (_name, what) => {
+      const seeded = await openSeeded([{ name: 'Yosua' }, { name: 'Maria' }]);
+      if (what === 'load') {
+        pages.control().override(LIST_PATH, { body: { Result: 'FAIL', message: 'Member not found' } });
+        pullDetail();
+      } else {
+        // Cancelled meanwhile from another phone: the service no longer finds it.
+        cancelPass(pages.control(), seeded.passIds[0]);
+        await cancelRow(passCard(seeded.passIds[0]), 'Ya');
+        // The list page's dialog and this page's, each closed by its own "OK".
+        const oks = () => screen.queryAllByText('OK', { includeHiddenElements: true });
+        await waitFor(() => expect(oks()).toHaveLength(2));
+        for (let open = 2; open > 0; open--) {
+          fireEvent.press(oks().at(-1)!);
+          await pass(300);
+        }
+      }
+      await pass(300);
+      const page = within(screen.getByTestId(ENTRY_PASS_DETAIL_TEST_ID));
+      expect(passIds()).toEqual([]);
+      expect(page.getByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
+      expect(screen.queryByText(/Member not found|Tiket tidak ditemukan/)).toBeNull();
+      const loads = pages.listLoads();
+
+      pages.control().clearOverride(LIST_PATH);
+      fireEvent.press(page.getByRole('button', { name: 'Coba Lagi' }));
+      await waitFor(() => expect(passIds()).toEqual(what === 'load' ? seeded.passIds : [seeded.passIds[1]]));
+      expect(pages.listLoads()).toBe(loads + 1);
+      expect(pages.routeNames()).toEqual([LIST, DETAIL]);
+    },
+  );
+});
+
 describe('a past registration', () => {
   test('has no cancel action and stays open through reloads, even with no pass left', async () => {
     keepEmptyRegistrations(pages.control());
@@ -213,6 +303,25 @@ describe('a registration missing from the reloaded list', () => {
       expect(screen.getByTestId(ENTRY_PASS_DETAIL_TEST_ID)).toBeTruthy();
       expect(passIds()).toEqual([]);
     }
+  });
+
+  test('reached again after its list was left (the stored holder closed), the page is drawn empty', async () => {
+    await renderRoute('/dashboard');
+    act(() => void App.get().router.navigateTo(LIST));
+    await waitFor(() => expect(screen.getByTestId(registrationCard(SAMPLE_ACTIVE))).toBeTruthy());
+    await tapCard(registrationCard(SAMPLE_ACTIVE), DETAIL, pages.routeNames);
+    act(() => App.get().router.popUntil('/dashboard'));
+    await pass(300);
+    act(
+      () =>
+        void App.get().router.navigateTo(DETAIL, { userWorshipScheduleId: SAMPLE_ACTIVE, isActive: true }),
+    );
+    await waitFor(() => expect(screen.getByTestId(ENTRY_PASS_DETAIL_TEST_ID)).toBeTruthy());
+    await pass(300);
+    expect(passIds()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
+    expect(pages.routeNames()).toEqual(['/dashboard', DETAIL]);
+    expect(pages.listLoads()).toBe(1);
   });
 
   test('reached with no list below, the page is drawn empty', async () => {

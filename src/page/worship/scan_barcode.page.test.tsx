@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { signIn } from '../../../test/app_fixture';
 import { seedRegistration } from '../../../test/entry_passes';
 import { renderRoute, withScreenTest } from '../../../test/screen_harness';
-import type { WorshipScheduleModel } from '../../model/worship/worship_schedule.model';
+import { WorshipScheduleModel } from '../../model/worship/worship_schedule.model';
 import { Repository } from '../../repository/repository';
 import { PICTURE_ERROR_LABEL } from '../../widget/network_picture';
 import { PASS_PAGE_TEST_ID, PASS_QR_TEST_ID } from './scan_barcode.page';
@@ -23,10 +23,11 @@ beforeEach(() => {
 });
 
 /** A coming registration of one visitor, as the member's list brings it. */
-async function listedRegistration(room: string): Promise<WorshipScheduleModel> {
+async function listedRegistration(room: string | undefined): Promise<WorshipScheduleModel> {
   const { registrationId } = seedRegistration(harness.standIn.control, {
     visitors: [{ name: 'Yosua', seat: '7' }],
-    schedule: { worship_room: room },
+    // Left undefined, the room is not in the reply at all.
+    schedule: { worship_room: room as string },
   });
   const reply = await Repository.get().getListWorshipSchedule();
   return reply.actives.find((r) => r.userWorshipScheduleId === registrationId)!;
@@ -42,7 +43,8 @@ const spinner = () => screen.queryByTestId(`${PASS_QR_TEST_ID}-progress`);
 
 test.each([
   ['with a room', 'Ruang Serbaguna', ['Ruang Serbaguna']],
-  ['without a room', '', []],
+  ['with an empty room', '', []],
+  ['with no room at all', undefined, []],
 ])(
   '%s: the visitor as title, then the service, the QR image and the place',
   async (_name, room, roomLine) => {
@@ -61,6 +63,8 @@ test.each([
       registration.worshipDate,
       '16:00 - 17:30',
     ]);
+    // No blank line where a room would stand.
+    expect(within(screen.getByTestId(PASS_PAGE_TEST_ID)).queryAllByText('')).toEqual([]);
     // The service's address as given, square across the page.
     expect(qr.qrCode).toBe(`${harness.standIn.origin}/images/qr-${qr.listUserWorshipId}.png`);
     expect(qrImage().props.source).toEqual([{ uri: qr.qrCode }]);
@@ -95,3 +99,11 @@ test.each([
     expect(words()).toEqual(before);
   },
 );
+
+test('a pass and a registration with every field missing: the labels with blanks, an error icon in the square', async () => {
+  const bare = WorshipScheduleModel.fromJson({ schedule: [{}] });
+  await renderRoute('/scan-barcode', { worshipSchedule: bare, worshipQrCode: bare.schedules[0] });
+  expect(screen.getByTestId('page-title').props.children).toBe('');
+  expect(words()).toEqual(['Tiket', 'Lokasi:', ' - ']);
+  expect(within(screen.getByTestId(PASS_QR_TEST_ID)).getByLabelText(PICTURE_ERROR_LABEL)).toBeTruthy();
+});
