@@ -10,7 +10,13 @@ const path = require('node:path');
 
 const { worshipStore, addSchedule } = require('../dev/routes/worship');
 const { dayText } = require('../dev/sample/worship');
-const { NO_EMULATOR, assertNoPageError, clearAccounts, verifiedAccount } = require('./support/emulator');
+const {
+  NO_EMULATOR,
+  assertNoPageError,
+  clearAccounts,
+  signInFromQrPrompt,
+  verifiedAccount,
+} = require('./support/emulator');
 
 // The stand-in's member 1; the worship sample gives her one coming and one past registration.
 const MEMBER = { email: 'maria@example.org', password: 'Kasih-2024' };
@@ -114,13 +120,7 @@ const tests = [
 
       await page.goto(stack.origin);
       await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 60_000 });
-      await page.getByTestId('dashboard-qr').click({ timeout: 30_000 });
-      await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-      const login = page.getByTestId('login-page');
-      await login.getByTestId('login-email').fill(MEMBER.email);
-      await login.getByTestId('login-password').fill(MEMBER.password);
-      await login.getByRole('button', { name: 'Login', exact: true }).click();
-      await login.waitFor({ state: 'detached', timeout: 30_000 });
+      await signInFromQrPrompt(page, MEMBER.email, MEMBER.password);
 
       // Signed in, the worship button opens the registration menu.
       await page.getByTestId('dashboard-qr').click({ timeout: 30_000 });

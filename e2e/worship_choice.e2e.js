@@ -7,7 +7,13 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 
 const en = require('../src/language/en.json');
-const { NO_EMULATOR, assertNoPageError, clearAccounts, verifiedAccount } = require('./support/emulator');
+const {
+  NO_EMULATOR,
+  assertNoPageError,
+  clearAccounts,
+  signInFromQrPrompt,
+  verifiedAccount,
+} = require('./support/emulator');
 
 // The stand-in's sample member 1.
 const EMAIL = 'maria@example.org';
@@ -32,13 +38,7 @@ const tests = [
       await verifiedAccount(EMAIL, PASSWORD);
       await page.goto(stack.origin);
       await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 60_000 });
-      await page.getByTestId('dashboard-qr').click({ timeout: 30_000 });
-      await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-      const login = page.getByTestId('login-page');
-      await login.getByTestId('login-email').fill(EMAIL);
-      await login.getByTestId('login-password').fill(PASSWORD);
-      await login.getByRole('button', { name: en.general_login, exact: true }).click();
-      await login.waitFor({ state: 'detached', timeout: 30_000 });
+      await signInFromQrPrompt(page, EMAIL, PASSWORD);
 
       await page.getByTestId('dashboard-loading').waitFor({ state: 'detached', timeout: 60_000 });
       await page.getByTestId('dashboard-qr').click({ timeout: 30_000 });

@@ -8,7 +8,13 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 
 const { routes: worshipRoutes, worshipStore } = require('../dev/routes/worship');
-const { NO_EMULATOR, assertNoPageError, clearAccounts, verifiedAccount } = require('./support/emulator');
+const {
+  NO_EMULATOR,
+  assertNoPageError,
+  clearAccounts,
+  signInFromQrPrompt,
+  verifiedAccount,
+} = require('./support/emulator');
 
 // The stand-in's member 1; the Auth account is made for this address below.
 const MEMBER = { email: 'maria@example.org', password: 'Kasih-2024' };
@@ -71,13 +77,7 @@ const tests = [
       // Signed in as the dashboard's QR button asks.
       await page.goto(stack.origin);
       await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 60_000 });
-      await page.getByTestId('dashboard-qr').click({ timeout: 30_000 });
-      await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-      const login = page.getByTestId('login-page');
-      await login.getByTestId('login-email').fill(MEMBER.email);
-      await login.getByTestId('login-password').fill(MEMBER.password);
-      await login.getByRole('button', { name: 'Login', exact: true }).click();
-      await login.waitFor({ state: 'detached', timeout: 30_000 });
+      await signInFromQrPrompt(page, MEMBER.email, MEMBER.password);
       await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 30_000 });
 
       const { location } = youthServiceRecords(stack.control.state);

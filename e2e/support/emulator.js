@@ -55,10 +55,31 @@ async function verifiedAccount(/** @type {string} */ email, /** @type {string} *
   });
 }
 
+/**
+ * Signs in as the dashboard's worship button asks a visitor to: its prompt, then the login page.
+ * @param {import('playwright-core').Page} page @param {string} email @param {string} password
+ */
+async function signInFromQrPrompt(page, email, password) {
+  await page.getByTestId('dashboard-qr').click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  const login = page.getByTestId('login-page');
+  await login.getByTestId('login-email').fill(email);
+  await login.getByTestId('login-password').fill(password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await login.waitFor({ state: 'detached', timeout: 30_000 });
+}
+
 /** @param {string[]} consoleLines */
 function assertNoPageError(consoleLines) {
   const errors = consoleLines.filter((line) => line.startsWith('pageerror:'));
   assert.deepEqual(errors, [], 'the page reported errors');
 }
 
-module.exports = { NO_EMULATOR, emulator, clearAccounts, verifiedAccount, assertNoPageError };
+module.exports = {
+  NO_EMULATOR,
+  emulator,
+  clearAccounts,
+  verifiedAccount,
+  signInFromQrPrompt,
+  assertNoPageError,
+};
