@@ -24,6 +24,7 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setup_ui.ts', 'react-native-gesture-handler/jestSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_ui_after_env.ts'],
       moduleNameMapper: {
         '^expo-sqlite$': '<rootDir>/test/expo_sqlite_node.ts',
         ...firebaseCommonJs,

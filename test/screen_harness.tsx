@@ -94,6 +94,9 @@ export interface RenderRouteOptions {
   readonly locale?: AppLocale;
 }
 
+/** How long the first screen may take to load its code and draw. */
+const SCREEN_CODE_TIMEOUT_MS = 20_000;
+
 const ENGLISH: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
 function holderType(entry: LazyBlocEntry): unknown {
@@ -130,9 +133,17 @@ export async function renderRoute<R extends RouteName>(
       initialRoute={{ name, params: params as RouteParams | undefined }}
     />,
   );
-  await waitFor(() => {
-    expect(router.container.isReady()).toBe(true);
-    expect(screen.queryByTestId('screen-loading')).toBeNull();
-  });
+  await waitFor(() => expect(router.container.isReady()).toBe(true), { timeout: SCREEN_CODE_TIMEOUT_MS });
+  await screenCodeLoaded();
   return result;
+}
+
+/** Resolves once no screen is waiting for its code (the first screen, or one just pushed). */
+export async function screenCodeLoaded(): Promise<void> {
+  // A fresh test worker compiles a route's code on its first import, which on a busy machine takes
+  // well over waitFor's default second. The check is on a boolean: a failing toBeNull would print
+  // the loading element, whose props hold navigation contexts that throw when read.
+  await waitFor(() => expect(screen.queryByTestId('screen-loading') === null).toBe(true), {
+    timeout: SCREEN_CODE_TIMEOUT_MS,
+  });
 }

@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import * as sample from '../../dev/sample/content';
 import { product } from '../../test/records';
-import { renderRoute, withScreenTest } from '../../test/screen_harness';
+import { renderRoute, screenCodeLoaded, withScreenTest } from '../../test/screen_harness';
 import { ProductBloc, ProductLoaded, ProductLoading } from '../bloc/product.bloc';
 import { DBHelper } from '../db_helper/db_helper';
 import { Category } from '../model/category.model';
@@ -45,7 +45,7 @@ async function openSeries(series: Category) {
   await act(async () => {
     harness.router.navigateTo('/sermons/detail', { sermons: series }).catch(() => {});
   });
-  await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+  await screenCodeLoaded();
 }
 
 /** The sample's sermons, answered after a while. */
