@@ -639,6 +639,28 @@ describe('on Android', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  test("a tab's loader holds the back button ahead of the exit hint, also after another page was on top", async () => {
+    const back = fakeBackButton();
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    probeTabs((name) => (name === 'NewsPage' ? <BlockLoader /> : null));
+    const unread = await renderScripted();
+    unread.show(new UnreadLoaded(0, 0));
+    fireEvent.press(screen.getByTestId('dashboard-tab-2'));
+    const pressTwiceIgnored = () => {
+      expect(back.press()).toBe(true);
+      expect(back.press()).toBe(true);
+      expect(screen.queryByText('Tap back again to exit')).toBeNull();
+      expect(exitApp).not.toHaveBeenCalled();
+    };
+    pressTwiceIgnored();
+
+    fireEvent.press(screen.getByTestId('dashboard-notification'));
+    await screen.findByTestId('notification-page');
+    act(() => harness.router.pop());
+    await waitFor(() => expect(screen.queryByTestId('notification-page')).toBeNull());
+    pressTwiceIgnored();
+  });
+
   test('the loading panel holds the back button only while the dashboard is on top', async () => {
     const back = fakeBackButton();
     const unread = await renderScripted();

@@ -2,8 +2,8 @@
 // shown; the dashboard keeps all its tabs built, and a tab that is loading holds the button also
 // while hidden, as long as the dashboard is the screen on top.
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
 
+import { holdBackButton } from '../core/back_holds';
 import { useIsScreenFocused } from '../core/tab_visibility';
 import { BlockLoader } from '../widget/block_loader.widget';
 
@@ -15,10 +15,7 @@ export function TabLoader() {
   });
 
   // Registered once for its whole showing, as the panel's own: the handler registered last is asked first.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => isFocused.current);
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => holdBackButton(() => isFocused.current), []);
 
   return <BlockLoader />;
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { pageBackgroundColor } from '../config/theme.config';
+import { holdBackButton } from '../core/back_holds';
 import { useIsTabVisible } from '../core/tab_visibility';
 import { useTranslate } from './app_localizations';
 
@@ -23,10 +24,7 @@ export function BlockLoader() {
 
   // Registered once for its whole showing: registering again at each change of visibility would
   // move it ahead of the handlers added since.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => isVisible.current);
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => holdBackButton(() => isVisible.current), []);
 
   return (
     <View style={styles.panel}>

@@ -4,6 +4,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { isBackButtonHeld } from '../../core/back_holds';
+
 export const EXIT_WINDOW_MS = 4000;
 
 /**
@@ -28,7 +30,8 @@ export function useDoubleBackExit(blocked: boolean): {
     useCallback(() => {
       if (Platform.OS !== 'android') return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (isBlocked.current) return true;
+        // A tab's loading panel holds the button even where it registered before this handler.
+        if (isBlocked.current || isBackButtonHeld()) return true;
         const now = Date.now();
         if (notedAt.current !== null && now - notedAt.current < EXIT_WINDOW_MS) {
           BackHandler.exitApp();
