@@ -2,7 +2,7 @@
 // each stage, the read mark, and the deletion with its refusal.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withCapturedLogs } from '../../test/app_fixture';
 import {
@@ -123,6 +123,22 @@ describe('deleting', () => {
     expect(pages.requestsTo('/prayer/get_my_prayer')).toHaveLength(1);
     expect(pages.routeNames()).toEqual([LIST]);
     expect(screen.queryByText('Prayer already taken')).toBeNull();
+  });
+
+  test('refused, then the page leaves (the browser\'s back) before OK: its alert goes with it', async () => {
+    const prayer = await seed('open');
+    pages.harness.standIn.control.override('/prayer/delete_by_member', {
+      body: { Result: 'FAIL', Message: 'Prayer already taken' },
+    });
+    await pages.open(LIST, DETAIL, prayer, maria);
+    await confirmDelete('Yes');
+    expect(screen.getByText('Prayer already taken')).toBeTruthy();
+
+    act(() => pages.harness.router.pop());
+    await pass(300);
+    expect(pages.routeNames()).toEqual([LIST]);
+    expect(screen.queryByText('Prayer already taken')).toBeNull();
+    expect(pages.requestsTo('/prayer/get_my_prayer')).toHaveLength(0);
   });
 
   test('the reload after OK fails: the alert stays and OK tries again', async () => {

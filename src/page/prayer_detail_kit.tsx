@@ -161,14 +161,19 @@ export function usePageErrorDialog() {
   useEffect(() => () => close.current?.(), []);
 
   const show = useCallback((message: string, onOk?: () => void) => {
+    // The close is kept from the opening, so a page that leaves before OK takes its alert with it.
+    let closeIt: CloseDialog | null = null;
     void showDialogError(message, {
-      onPressed: (closeIt) => {
-        close.current = closeIt;
-        if (onOk === undefined) closeIt();
+      onShown: (closeShown) => {
+        closeIt = closeShown;
+        close.current = closeShown;
+      },
+      onPressed: (closeShown) => {
+        if (onOk === undefined) closeShown();
         else onOk();
       },
     }).then(() => {
-      close.current = null;
+      if (close.current === closeIt) close.current = null;
     });
   }, []);
 

@@ -38,6 +38,7 @@ function open(
   content: string,
   onOk: (close: CloseDialog) => void,
   dismissable = false,
+  onShown?: (close: CloseDialog) => void,
 ): Promise<void> {
   // A missing host is a wiring fault of the app: say so at the call rather than show nothing.
   if (mountedHosts === 0) throw new Error('showDialog: no DialogHost is mounted');
@@ -49,6 +50,7 @@ function open(
       resolve();
     };
     publish([...openDialogs, { id, title, content, onOk, close, dismissable }]);
+    onShown?.(close);
   });
 }
 
@@ -59,10 +61,14 @@ function open(
  */
 export function showDialogError(
   error: string,
-  options: { onPressed?: (close: CloseDialog) => void } = {},
+  options: {
+    onPressed?: (close: CloseDialog) => void;
+    /** Handed the alert's close as it opens: for a page that takes its alert with it when it leaves. */
+    onShown?: (close: CloseDialog) => void;
+  } = {},
 ): Promise<void> {
-  const { onPressed } = options;
-  return open(undefined, error, onPressed ?? ((close) => close()));
+  const { onPressed, onShown } = options;
+  return open(undefined, error, onPressed ?? ((close) => close()), false, onShown);
 }
 
 /** Shows `title` and `message` with one "OK" button that runs `action`; the action closes the alert. */
