@@ -55,6 +55,28 @@ test.each([
   expect(harness.ports.urlLauncher.calls.map((call) => `${call.kind} ${call.address}`)).toEqual(handed);
 });
 
+test.each([
+  // A web address opens in the browser, outside the app, as given.
+  ['https://example.org/elsewhere', ['open https://example.org/elsewhere external']],
+  ['mailto:office@example.org', ['canLaunch mailto:office@example.org', 'open mailto:office@example.org default']],
+  // Nothing else leaves the view.
+  ['intent://scan#Intent;scheme=zxing;end', []],
+  ['javascript:alert(document.cookie)', []],
+  ['market://details?id=x', []],
+])('a new window the page asks for, %s, hands on %j', async (address, handed) => {
+  await renderRoute('/webview', { url: 'https://example.org/' });
+  const openWindow = screen.getByTestId('web-frame').props.onOpenWindow as (event: {
+    nativeEvent: { targetUrl: string };
+  }) => void;
+  openWindow({ nativeEvent: { targetUrl: address } });
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(
+    harness.ports.urlLauncher.calls.map((call) =>
+      call.kind === 'open' ? `open ${call.address} ${call.mode}` : `canLaunch ${call.address}`,
+    ),
+  ).toEqual(handed);
+});
+
 test('back closes it', async () => {
   await renderRoute('/more/offering');
   const closed = harness.router.navigateTo('/webview', { url: 'https://example.org/' });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logger } from '../core/logger';
 import { useText } from '../widget/app_localizations';
-import { launchWeb, startLaunch } from '../widget/launchers/launchers';
+import { launchWeb, launchWebOutside, startLaunch } from '../widget/launchers/launchers';
 import { isHandedOverAsIs } from '../widget/launchers/link_addresses';
 import { PageFrame } from '../widget/page_frame';
 import { isWebAddress } from '../widget/web_frame/web_address';
@@ -21,6 +21,13 @@ function openElsewhere(address: string): void {
   else logger.fine(`not opened: ${address.slice(0, 80)}`);
 }
 
+// A new window the page asks for: a web address in the browser, outside the app; a mail, call or
+// message link as any other.
+function openNewWindow(address: string): void {
+  if (isWebAddress(address)) startLaunch(launchWebOutside(address));
+  else openElsewhere(address);
+}
+
 const SAFE_EDGES = ['bottom', 'left', 'right'] as const;
 
 export function WebViewPage({ url }: { url: string | null }) {
@@ -30,7 +37,12 @@ export function WebViewPage({ url }: { url: string | null }) {
       {/* The app bar keeps the top clear; the view stops short of the home indicator and the sides. */}
       <SafeAreaView edges={SAFE_EDGES} style={styles.fill}>
         {isWebAddress(url) ? (
-          <WebFrame url={url} onOtherAddress={openElsewhere} openInNewTabText={text('webview_open_tab')} />
+          <WebFrame
+            url={url}
+            onOtherAddress={openElsewhere}
+            onNewWindow={openNewWindow}
+            openInNewTabText={text('webview_open_tab')}
+          />
         ) : (
           <View style={styles.fill} testID="webview-refused" />
         )}
