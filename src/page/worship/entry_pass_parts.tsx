@@ -1,7 +1,7 @@
 // What the entry-pass pages share: the registration looked up in a loaded state, the centred
-// spinner and retry button, the cancel confirmation, and the white card with its soft shadow.
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+// spinner and retry button, the white card with its soft shadow, and the card a swipe cancels.
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
 import type { WorshipScheduleLoadedState } from '../../bloc/worship_bloc';
@@ -9,6 +9,7 @@ import { blackColor, whiteColor } from '../../config/theme.config';
 import type { WorshipScheduleModel } from '../../model/worship/worship_schedule.model';
 import { ButtonPrimary } from '../../widget/button_primary';
 import { ModalDialog } from '../../widget/modal_dialog';
+import { SwipeRevealControl, SwipeRow } from '../../widget/swipe_row/swipe_row';
 
 export const ENTRY_PASS_LOADING_TEST_ID = 'entry-pass-loading';
 export const CANCEL_QUESTION = 'Apakah anda ingin membatalkan tiket ibadah onsite ini?';
@@ -47,7 +48,7 @@ export function RetryButton({ onPressed }: { onPressed: () => void }) {
 }
 
 /** Asks before a cancellation; a tap outside answers "Tidak". */
-export function CancelConfirmDialog({
+function CancelConfirmDialog({
   visible,
   onNo,
   onYes,
@@ -78,6 +79,62 @@ export function CardShell({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * A card of a registration or a pass: `top` across it, then the tappable body. While `cancellable`
+ * a swipe left (in the browser, its cancel control) asks first, and "Ya" runs `onCancel`.
+ */
+export function CancellableCard({
+  cancellable,
+  onOpen,
+  onCancel,
+  label,
+  top,
+  testID,
+  children,
+}: {
+  cancellable: boolean;
+  onOpen: () => void;
+  onCancel: () => void;
+  /** The body's accessible name. */
+  label: string;
+  top?: ReactNode;
+  testID: string;
+  children: ReactNode;
+}) {
+  const [confirming, setConfirming] = useState(false);
+  return (
+    <>
+      <SwipeRow
+        enabled={cancellable}
+        actionLabel="Cancel"
+        actionIcon="cancel"
+        onAction={() => setConfirming(true)}
+        radius={CARD_RADIUS}
+        style={styles.gap}
+        testID={testID}
+      >
+        <CardShell>
+          {top}
+          <View style={styles.cardRow}>
+            <Pressable onPress={onOpen} style={styles.cardBody} accessibilityRole="button" accessibilityLabel={label}>
+              {children}
+            </Pressable>
+            <SwipeRevealControl />
+          </View>
+        </CardShell>
+      </SwipeRow>
+      <CancelConfirmDialog
+        visible={confirming}
+        onNo={() => setConfirming(false)}
+        onYes={() => {
+          setConfirming(false);
+          onCancel();
+        }}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   // No title above: the content takes the title's top spacing.
@@ -92,4 +149,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   clip: { borderRadius: CARD_RADIUS, overflow: 'hidden', backgroundColor: whiteColor },
+  gap: { marginBottom: 10 },
+  cardRow: { flexDirection: 'row', alignItems: 'stretch' },
+  cardBody: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 16 },
 });

@@ -36,11 +36,9 @@ import { startWithoutWaiting } from '../../core/errors';
 import type { WorshipScheduleModel } from '../../model/worship/worship_schedule.model';
 import { showDialogError } from '../../widget/dialog_error';
 import { PageFrame, usePageRefreshControl } from '../../widget/page_frame';
-import { SwipeRevealControl, SwipeRow } from '../../widget/swipe_row/swipe_row';
 import {
-  CancelConfirmDialog,
+  CancellableCard,
   CARD_RADIUS,
-  CardShell,
   CentredSpinner,
   RetryButton,
   whenLine,
@@ -232,7 +230,6 @@ export function CardWorshipSchedule({
 }) {
   const bloc = useBloc(WorshipScheduleBloc);
   const scope = useBlocScope();
-  const [confirming, setConfirming] = useState(false);
   const count = worshipSchedule.schedules.length;
 
   const open = () => {
@@ -247,55 +244,39 @@ export function CardWorshipSchedule({
     );
   };
   const cancel = () => {
-    setConfirming(false);
     const id = worshipSchedule.userWorshipScheduleId;
     if (id !== null)
       startWithoutWaiting(bloc.cancelScheduleByForm({ userWorshipScheduleId: id }), 'cancel registration');
   };
 
   return (
-    <>
-      <SwipeRow
-        enabled={isActive}
-        actionLabel="Cancel"
-        actionIcon="cancel"
-        onAction={() => setConfirming(true)}
-        radius={CARD_RADIUS}
-        style={styles.gap}
-        testID={registrationCardTestId(worshipSchedule)}
-      >
-        <CardShell>
-          {/* Part of the card: a tap on it opens the passes too (the card's button is the one below). */}
-          <Pressable
-            onPress={open}
-            accessible={false}
-            style={[styles.band, { backgroundColor: isActive ? activeTicketColor : pastTicketColor }]}
-          />
-          <View style={styles.cardRow}>
-            <Pressable
-              onPress={open}
-              style={styles.cardBody}
-              accessibilityRole="button"
-              accessibilityLabel={`${worshipSchedule.worshipName ?? ''}, ${worshipSchedule.locationName ?? ''}, ${count} ticket`}
-            >
-              <View style={styles.cardTexts}>
-                <Text style={styles.worshipName}>{worshipSchedule.worshipName ?? ''}</Text>
-                <Text variant="titleMedium">{worshipSchedule.locationName ?? ''}</Text>
-                <Text variant="bodySmall" style={styles.when}>
-                  {whenLine(worshipSchedule)}
-                </Text>
-              </View>
-              <View style={styles.count}>
-                <Text style={styles.countNumber}>{count}</Text>
-                <Text>ticket</Text>
-              </View>
-            </Pressable>
-            <SwipeRevealControl />
-          </View>
-        </CardShell>
-      </SwipeRow>
-      <CancelConfirmDialog visible={confirming} onNo={() => setConfirming(false)} onYes={cancel} />
-    </>
+    <CancellableCard
+      cancellable={isActive}
+      onOpen={open}
+      onCancel={cancel}
+      label={`${worshipSchedule.worshipName ?? ''}, ${worshipSchedule.locationName ?? ''}, ${count} ticket`}
+      testID={registrationCardTestId(worshipSchedule)}
+      top={
+        // Part of the card: a tap on it opens the passes too (the card's button is the one below).
+        <Pressable
+          onPress={open}
+          accessible={false}
+          style={[styles.band, { backgroundColor: isActive ? activeTicketColor : pastTicketColor }]}
+        />
+      }
+    >
+      <View style={styles.cardTexts}>
+        <Text style={styles.worshipName}>{worshipSchedule.worshipName ?? ''}</Text>
+        <Text variant="titleMedium">{worshipSchedule.locationName ?? ''}</Text>
+        <Text variant="bodySmall" style={styles.when}>
+          {whenLine(worshipSchedule)}
+        </Text>
+      </View>
+      <View style={styles.count}>
+        <Text style={styles.countNumber}>{count}</Text>
+        <Text>ticket</Text>
+      </View>
+    </CancellableCard>
   );
 }
 
@@ -318,10 +299,7 @@ const styles = StyleSheet.create({
   },
   disclaimerIcon: { marginTop: 2, marginRight: 8 },
   disclaimerText: { flex: 1 },
-  gap: { marginBottom: 10 },
   band: { height: 12 },
-  cardRow: { flexDirection: 'row', alignItems: 'stretch' },
-  cardBody: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 16 },
   cardTexts: { flex: 1 },
   worshipName: { fontWeight: 'bold' },
   when: { marginTop: 4 },

@@ -3,8 +3,8 @@
 // cancelled by sliding its card; a tap opens the pass with its QR image, and the passes reload when
 // the member comes back. Reached without the list's holder, the page draws itself empty.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 
@@ -26,11 +26,8 @@ import type { WorshipQrCodeModel } from '../../model/worship/worship_qr_code.mod
 import type { WorshipScheduleModel } from '../../model/worship/worship_schedule.model';
 import { showDialogError } from '../../widget/dialog_error';
 import { PageFrame } from '../../widget/page_frame';
-import { SwipeRevealControl, SwipeRow } from '../../widget/swipe_row/swipe_row';
 import {
-  CancelConfirmDialog,
-  CARD_RADIUS,
-  CardShell,
+  CancellableCard,
   CentredSpinner,
   findRegistration,
   RetryButton,
@@ -169,7 +166,6 @@ export function CardWorshipQrCode({
   isActive: boolean;
 }) {
   const showSeatNumber = useAppValue((session) => session.showSeatNumber);
-  const [confirming, setConfirming] = useState(false);
   const seat = worshipQrCode.seatNumber ?? '';
   const room = worshipSchedule.worshipRoom ?? '';
 
@@ -182,60 +178,39 @@ export function CardWorshipQrCode({
     );
   };
   const cancel = () => {
-    setConfirming(false);
     const id = worshipQrCode.listUserWorshipId;
     if (id !== null)
       startWithoutWaiting(holder.cancelScheduleByUser({ listUserWorshipId: id }), 'cancel pass');
   };
 
   return (
-    <>
-      <SwipeRow
-        enabled={isActive}
-        actionLabel="Cancel"
-        actionIcon="cancel"
-        onAction={() => setConfirming(true)}
-        radius={CARD_RADIUS}
-        style={styles.gap}
-        testID={passCardTestId(worshipQrCode)}
-      >
-        <CardShell>
-          <View style={styles.cardRow}>
-            <Pressable
-              onPress={open}
-              style={styles.cardBody}
-              accessibilityRole="button"
-              accessibilityLabel={`Entry pass of ${worshipQrCode.name ?? ''}`}
-            >
-              <View style={styles.cardTexts}>
-                <Text variant="titleMedium">{worshipQrCode.name ?? ''}</Text>
-                {showSeatNumber && seat !== '' ? (
-                  <Text testID={SEAT_LINE_TEST_ID}>{`Nomor Kursi: ${seat}`}</Text>
-                ) : null}
-                <Text style={styles.bold}>{worshipSchedule.locationName ?? ''}</Text>
-                <Text>{worshipSchedule.worshipName ?? ''}</Text>
-                {room !== '' ? <Text>{room}</Text> : null}
-                <Text variant="bodySmall" style={styles.when}>
-                  {whenLine(worshipSchedule)}
-                </Text>
-              </View>
-              <MaterialIcons name="qr-code" size={40} color={iconColor} style={styles.qrIcon} />
-            </Pressable>
-            <SwipeRevealControl />
-          </View>
-        </CardShell>
-      </SwipeRow>
-      <CancelConfirmDialog visible={confirming} onNo={() => setConfirming(false)} onYes={cancel} />
-    </>
+    <CancellableCard
+      cancellable={isActive}
+      onOpen={open}
+      onCancel={cancel}
+      label={`Entry pass of ${worshipQrCode.name ?? ''}`}
+      testID={passCardTestId(worshipQrCode)}
+    >
+      <View style={styles.cardTexts}>
+        <Text variant="titleMedium">{worshipQrCode.name ?? ''}</Text>
+        {showSeatNumber && seat !== '' ? (
+          <Text testID={SEAT_LINE_TEST_ID}>{`Nomor Kursi: ${seat}`}</Text>
+        ) : null}
+        <Text style={styles.bold}>{worshipSchedule.locationName ?? ''}</Text>
+        <Text>{worshipSchedule.worshipName ?? ''}</Text>
+        {room !== '' ? <Text>{room}</Text> : null}
+        <Text variant="bodySmall" style={styles.when}>
+          {whenLine(worshipSchedule)}
+        </Text>
+      </View>
+      <MaterialIcons name="qr-code" size={40} color={iconColor} style={styles.qrIcon} />
+    </CancellableCard>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 13 },
-  gap: { marginBottom: 10 },
-  cardRow: { flexDirection: 'row', alignItems: 'stretch' },
-  cardBody: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 16 },
   cardTexts: { flex: 1 },
   bold: { fontWeight: 'bold', marginTop: 4 },
   when: { marginTop: 4 },
