@@ -14,19 +14,16 @@ const {
   NO_EMULATOR,
   assertNoPageError,
   clearAccounts,
-  signInFromQrPrompt,
-  verifiedAccount,
+  signInSampleMember,
 } = require('./support/emulator');
+const { topPage } = require('./support/pages');
 
-// The stand-in's member 1; the worship sample gives her one coming and one past registration.
-const MEMBER = { email: 'maria@example.org', password: 'Kasih-2024' };
+// The worship sample gives the stand-in's member 1 one coming and one past registration.
 const SAMPLE_ACTIVE = '502';
 const SAMPLE_PAST = '501';
 
 /** @typedef {import('playwright-core').Page} Page */
 
-/** The screen on top: pages opened over one another stay in the document below it. */
-const topPage = (/** @type {Page} */ page, /** @type {string} */ testId) => page.getByTestId(testId).last();
 
 /**
  * A registration of member 1, four days ahead, with two passes, so a pass can be cancelled and one
@@ -115,12 +112,7 @@ const tests = [
           company: ctx.content.companies(ctx.origin).map((c) => ({ ...c, is_show_seat_number: '1' })),
         },
       }));
-      await clearAccounts();
-      await verifiedAccount(MEMBER.email, MEMBER.password);
-
-      await page.goto(stack.origin);
-      await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 60_000 });
-      await signInFromQrPrompt(page, MEMBER.email, MEMBER.password);
+      await signInSampleMember(page, stack);
 
       // Signed in, the worship button opens the registration menu.
       await page.getByTestId('dashboard-qr').click({ timeout: 30_000 });

@@ -8,6 +8,7 @@ const path = require('node:path');
 
 const en = require('../src/language/en.json');
 const { NO_EMULATOR, assertNoPageError, emulator } = require('./support/emulator');
+const { topPage } = require('./support/pages');
 
 const PROJECT = 'demo-orvel';
 const NEW_MEMBER = {
@@ -20,9 +21,6 @@ const NEW_MEMBER = {
   dob: '1990-07-04',
 };
 const NEW_PHONE = '087788990011';
-/** The screen on top: pages opened over one another stay in the document below it. */
-const topPage = (/** @type {import('playwright-core').Page} */ page, /** @type {string} */ testId) =>
-  page.getByTestId(testId).last();
 
 /** The More tab's row test ids, top to bottom. @param {import('playwright-core').Page} page */
 const moreRows = (page) =>

@@ -8,11 +8,10 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 
 const { NO_EMULATOR, assertNoPageError, emulator } = require('./support/emulator');
+const { topPage } = require('./support/pages');
 
 const EMAIL = 'lydia@example.org';
 const PASSWORD = 'Gembala-77';
-/** @param {import('playwright-core').Page} page */
-const topPage = (page, testId) => page.getByTestId(testId).last();
 
 /** @param {Date} day */
 const stored = (day) =>

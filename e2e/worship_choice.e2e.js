@@ -10,18 +10,9 @@ const en = require('../src/language/en.json');
 const {
   NO_EMULATOR,
   assertNoPageError,
-  clearAccounts,
-  signInFromQrPrompt,
-  verifiedAccount,
+  signInSampleMember,
 } = require('./support/emulator');
-
-// The stand-in's sample member 1.
-const EMAIL = 'maria@example.org';
-const PASSWORD = 'Kasih-2024';
-
-/** The screen on top: pages opened over one another stay in the document below it. */
-const topPage = (/** @type {import('playwright-core').Page} */ page, /** @type {string} */ testId) =>
-  page.getByTestId(testId).last();
+const { topPage } = require('./support/pages');
 
 /** The texts of the cards, top to bottom. @param {import('playwright-core').Locator} cards */
 const cardNames = (cards) =>
@@ -34,11 +25,7 @@ const tests = [
     pending: NO_EMULATOR,
     async run({ page, stack, resultsDir, consoleLines }) {
       stack.control.reset();
-      await clearAccounts();
-      await verifiedAccount(EMAIL, PASSWORD);
-      await page.goto(stack.origin);
-      await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 60_000 });
-      await signInFromQrPrompt(page, EMAIL, PASSWORD);
+      await signInSampleMember(page, stack);
 
       await page.getByTestId('dashboard-loading').waitFor({ state: 'detached', timeout: 60_000 });
       await page.getByTestId('dashboard-qr').click({ timeout: 30_000 });

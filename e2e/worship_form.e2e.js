@@ -12,12 +12,9 @@ const {
   NO_EMULATOR,
   assertNoPageError,
   clearAccounts,
-  signInFromQrPrompt,
-  verifiedAccount,
+  signInSampleMember,
 } = require('./support/emulator');
 
-// The stand-in's member 1; the Auth account is made for this address below.
-const MEMBER = { email: 'maria@example.org', password: 'Kasih-2024' };
 // The sample's youth service: visitors from 13 to under 25 years.
 const YOUTH_SERVICE = { locationId: '1', serviceId: '103', name: 'Ibadah Pemuda' };
 const VISITORS = [
@@ -71,13 +68,8 @@ const tests = [
     pending: NO_EMULATOR,
     async run({ page, stack, resultsDir, consoleLines }) {
       stack.control.reset();
-      await clearAccounts();
-      await verifiedAccount(MEMBER.email, MEMBER.password);
-
       // Signed in as the dashboard's QR button asks.
-      await page.goto(stack.origin);
-      await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 60_000 });
-      await signInFromQrPrompt(page, MEMBER.email, MEMBER.password);
+      await signInSampleMember(page, stack);
       await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 30_000 });
 
       const { location } = youthServiceRecords(stack.control.state);

@@ -69,6 +69,22 @@ async function signInFromQrPrompt(page, email, password) {
   await login.waitFor({ state: 'detached', timeout: 30_000 });
 }
 
+/** The stand-in's sample member 1, who has worship registrations (dev/sample/member.js). */
+const SAMPLE_MEMBER = { email: 'maria@example.org', password: 'Kasih-2024' };
+
+/**
+ * A fresh emulator account for the sample member, the app opened on its dashboard, and the member
+ * signed in there from the QR button's prompt.
+ * @param {import('playwright-core').Page} page @param {{ origin: string }} stack
+ */
+async function signInSampleMember(page, stack) {
+  await clearAccounts();
+  await verifiedAccount(SAMPLE_MEMBER.email, SAMPLE_MEMBER.password);
+  await page.goto(stack.origin);
+  await page.getByTestId('dashboard-tab-0').waitFor({ timeout: 60_000 });
+  await signInFromQrPrompt(page, SAMPLE_MEMBER.email, SAMPLE_MEMBER.password);
+}
+
 /** @param {string[]} consoleLines */
 function assertNoPageError(consoleLines) {
   const errors = consoleLines.filter((line) => line.startsWith('pageerror:'));
@@ -81,5 +97,7 @@ module.exports = {
   clearAccounts,
   verifiedAccount,
   signInFromQrPrompt,
+  SAMPLE_MEMBER,
+  signInSampleMember,
   assertNoPageError,
 };

@@ -5,6 +5,7 @@
 const en = require('../../src/language/en.json');
 const { addPrayer, prayerStore } = require('../../dev/routes/prayer');
 const { clearAccounts, verifiedAccount } = require('./emulator');
+const { topPage } = require('./pages');
 
 const PASSWORD = 'Doa-Bersama-24';
 
@@ -37,8 +38,6 @@ const seedPrayer = (
 const storedPrayers = (/** @type {import('../../scripts/run_e2e').E2eContext['stack']} */ stack) =>
   prayerStore(stack.control.state).prayers;
 
-/** The screen on top: pages opened over one another stay in the document below it. */
-const topPage = (/** @type {Page} */ page, /** @type {string} */ testId) => page.getByTestId(testId).last();
 
 /**
  * A button by its caption, where the name also carries the glyph of an icon beside it (the More
