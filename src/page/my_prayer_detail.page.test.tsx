@@ -106,15 +106,19 @@ describe('deleting', () => {
     expect(pages.routeNames()).toEqual([LIST]);
   });
 
-  test('refused: the message, whose OK reloads the list and lands on it', async () => {
+  /** An open request whose deletion the service refuses, confirmed: its message shows. */
+  async function refusedDeletion() {
     const prayer = await seed('open');
     pages.harness.standIn.control.override('/prayer/delete_by_member', {
       body: { Result: 'FAIL', Message: 'Prayer already taken' },
     });
     await pages.open(LIST, DETAIL, prayer, maria);
-
     await confirmDelete('Yes');
     expect(screen.getByText('Prayer already taken')).toBeTruthy();
+  }
+
+  test('refused: the message, whose OK reloads the list and lands on it', async () => {
+    await refusedDeletion();
     expect(pages.routeNames()).toEqual([LIST, DETAIL]);
     expect(pages.requestsTo('/prayer/get_my_prayer')).toHaveLength(0);
 
@@ -126,14 +130,7 @@ describe('deleting', () => {
   });
 
   test('refused, then the page leaves (the browser\'s back) before OK: its alert goes with it', async () => {
-    const prayer = await seed('open');
-    pages.harness.standIn.control.override('/prayer/delete_by_member', {
-      body: { Result: 'FAIL', Message: 'Prayer already taken' },
-    });
-    await pages.open(LIST, DETAIL, prayer, maria);
-    await confirmDelete('Yes');
-    expect(screen.getByText('Prayer already taken')).toBeTruthy();
-
+    await refusedDeletion();
     act(() => pages.harness.router.pop());
     await pass(300);
     expect(pages.routeNames()).toEqual([LIST]);
