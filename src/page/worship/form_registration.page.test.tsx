@@ -514,13 +514,7 @@ describe('a submit', () => {
     const bloc = new WorshipScheduleBloc();
     await bloc.insertOrDeleteParticipants();
     await bloc.insertOrDeleteParticipants({ index: 0, isInsert: false });
-    renderWithPaper(
-      <SafeAreaProvider>
-        <BlocProvider value={bloc}>
-          <FormRegistrationForm location={null} timeSchedule={null} />
-        </BlocProvider>
-      </SafeAreaProvider>,
-    );
+    renderFormOver(bloc);
     await screen.findByText('Anda Telah Memilih:');
     expect(rowCount()).toBe(0);
     await tapSubmit();
@@ -531,6 +525,17 @@ describe('a submit', () => {
     await bloc.close();
   });
 });
+
+/** The form alone over the given holder, with no route around it. */
+function renderFormOver(bloc: WorshipScheduleBloc) {
+  renderWithPaper(
+    <SafeAreaProvider>
+      <BlocProvider value={bloc}>
+        <FormRegistrationForm location={null} timeSchedule={null} />
+      </BlocProvider>
+    </SafeAreaProvider>,
+  );
+}
 
 // The holder reports a refused registration in one failure state and a failed call in the other;
 // the form must treat both alike.
@@ -554,13 +559,7 @@ describe.each([
     const leaves = [jest.spyOn(harness.router, 'pop'), jest.spyOn(harness.router, 'popUntil')];
     const bloc = new HolderEndingIn(outcome);
     bloc.participants.push(new ParticipantModel({ name: 'Ana', birthDate: '1990-05-05', status: '1' }));
-    renderWithPaper(
-      <SafeAreaProvider>
-        <BlocProvider value={bloc}>
-          <FormRegistrationForm location={null} timeSchedule={null} />
-        </BlocProvider>
-      </SafeAreaProvider>,
-    );
+    renderFormOver(bloc);
     await screen.findByTestId(visitorRowTestId(0));
     await pass();
     await tapSubmit();
