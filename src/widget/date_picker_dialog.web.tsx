@@ -2,6 +2,7 @@
 // forms with a date field share this module; were the picker imported by each, the bundler would
 // count it as shared between their chunks and load it with the entry bundle, before the splash.
 import { lazyScreen } from '../core/lazy_screen';
+import { sharedLoad } from '../core/shared_load';
 import type { DatePickerDialogProps } from './paper_date_picker';
 import { PartBoundary } from './part_boundary';
 
@@ -9,14 +10,7 @@ export type { DatePickerDialogProps } from './paper_date_picker';
 
 // Asked for when a form with a date field loads, so it is there by the time the field is tapped; a
 // failed load is tried again with the next screen that opens (lazyScreen).
-let picker: Promise<typeof import('./paper_date_picker')> | null = null;
-const loadPicker = () => {
-  picker ??= import('./paper_date_picker').catch((error: unknown) => {
-    picker = null;
-    throw error;
-  });
-  return picker;
-};
+const loadPicker = sharedLoad(() => import('./paper_date_picker'));
 loadPicker().catch(() => {});
 
 const PickerDialog = lazyScreen<DatePickerDialogProps>(() => loadPicker().then((m) => m.DatePickerDialog));
