@@ -1,7 +1,7 @@
 // The last step of onsite worship registration: the visitors to register for the chosen service,
 // each with a name and a birth date. The page's own holder keeps the rows and makes every call; the
 // page draws its rows from the holder's list and reacts to the outcome of each call.
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -79,28 +79,19 @@ export function FormRegistrationForm({ location, timeSchedule }: FormRegistratio
   const bloc = useBloc(WorshipScheduleBloc);
   const state = useBlocState<WorshipScheduleState>(bloc);
   const form = useFormController();
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
   // Until the first rows arrive, a failure is the page's own load failing: the page closes.
   const loaded = useRef(false);
 
-  const showProgress = (shown: boolean) => {
-    sendingNow.current = shown;
-    setSending(shown);
-  };
-
-  useBlocListener<WorshipScheduleState>(bloc, (_previous, next) => {
+  useBlocListener<WorshipScheduleState>(bloc, (previous, next) => {
     if (next instanceof WorshipGetParticipantsState) {
       loaded.current = true;
-    } else if (next instanceof WorshipScheduleAddOrUpdateLoadingState) {
-      showProgress(true);
     } else if (next instanceof WorshipScheduleAddOrUpdateState) {
-      showProgress(false);
       // The form, the service choice and the location choice close together.
       backToDashboard();
     } else if (isFailure(next)) {
-      if (sendingNow.current) showProgress(false);
-      else if (!loaded.current) App.get().router.pop();
+      // A refused registration keeps the form (its progress goes with the sending state).
+      if (!(previous instanceof WorshipScheduleAddOrUpdateLoadingState) && !loaded.current)
+        App.get().router.pop();
       // Otherwise the last registration could not be read: the form stays as it was.
       startWithoutWaiting(showDialogError(next.message), 'registration failure dialog');
     }
@@ -160,7 +151,7 @@ export function FormRegistrationForm({ location, timeSchedule }: FormRegistratio
       <View style={styles.submit}>
         <ButtonPrimary child={SUBMIT_LABEL} color={brandColor} onPressed={canSubmit ? submit : undefined} />
       </View>
-      <ProgressDialog visible={sending} />
+      <ProgressDialog visible={state instanceof WorshipScheduleAddOrUpdateLoadingState} />
     </PageFrame>
   );
 }
