@@ -2,12 +2,13 @@
 // the stand-in's member 1 (Maria), replies slowed or reshaped around the stand-in's own logic, and
 // the list page opened as the worship menu opens it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { addSchedule, routes, worshipStore } from '../dev/routes/worship';
 import { dayText } from '../dev/sample/worship';
+import { CANCEL_QUESTION } from '../src/page/worship/entry_pass_parts';
 import { signIn } from './app_fixture';
-import { renderRoute, withScreenTest } from './screen_harness';
+import { pass, renderRoute, screenCodeLoaded, withScreenTest } from './screen_harness';
 import type { StandInControl } from './stand_in';
 
 export const LIST_PATH = '/worship_schedule/list_worship_schedule_active_history';
@@ -132,10 +133,7 @@ export function keepEmptyRegistrations(control: StandInControl): void {
   });
 }
 
-export const pass = (ms = 50) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+export { pass };
 
 /** The harness, Maria signed in (the list's holder needs a member), the pages' code loaded. */
 export function withEntryPassScreens() {
@@ -195,7 +193,7 @@ export async function tapCard(testID: string, route: string, routeNames: () => s
   fireEvent.press(buttons.find((button) => button.props.accessibilityLabel !== 'Cancel')!);
   await waitFor(() => expect(routeNames().at(-1)).toBe(route));
   // The opened screen's code may still be on its way: what a test reads next must be drawn.
-  await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+  await screenCodeLoaded();
   await pass(300);
 }
 
@@ -203,7 +201,7 @@ export async function tapCard(testID: string, route: string, routeNames: () => s
 export async function cancelRow(testID: string, answer: 'Tidak' | 'Ya' | 'outside'): Promise<void> {
   fireEvent.press(within(screen.getByTestId(testID)).getByRole('button', { name: 'Cancel' }));
   await pass(300);
-  expect(screen.getByText('Apakah anda ingin membatalkan tiket ibadah onsite ini?')).toBeTruthy();
+  expect(screen.getByText(CANCEL_QUESTION)).toBeTruthy();
   if (answer === 'outside') fireEvent.press(screen.getByTestId('entry-pass-cancel-dialog-backdrop'));
   else fireEvent.press(screen.getByRole('button', { name: answer }));
   await pass(300);

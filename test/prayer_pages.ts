@@ -9,7 +9,7 @@ import type { Member } from '../src/model/member.model';
 import type { Prayer } from '../src/model/prayer.model';
 import { Repository } from '../src/repository/repository';
 import { member } from './records';
-import { renderRoute, withScreenTest } from './screen_harness';
+import { pass, renderRoute, withScreenTest } from './screen_harness';
 import type { StandInControl } from './stand_in';
 
 // The stand-in's sample members: Maria writes, Yohanes and Ruth are on the prayer team.
@@ -56,10 +56,7 @@ export async function seedPrayer(control: StandInControl, fields: RowFields): Pr
   return found;
 }
 
-export const pass = (ms = 50) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+export { pass };
 
 /**
  * The harness with its own prayer holder per test, so a test can send it events the way another

@@ -8,7 +8,7 @@
 //     await renderRoute('/event/detail', { event });
 //     ...harness.ports.analytics.screens, harness.standIn.control.requests...
 //   });
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteConfig } from '../src/config/route.config';
 import { App, APP_TITLE } from '../src/core/app';
@@ -137,6 +137,12 @@ export async function renderRoute<R extends RouteName>(
   await screenCodeLoaded();
   return result;
 }
+
+/** Lets `ms` of fake time pass, with what it sets off drawn. */
+export const pass = (ms = 50) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 
 /** Resolves once no screen is waiting for its code (the first screen, or one just pushed). */
 export async function screenCodeLoaded(): Promise<void> {
