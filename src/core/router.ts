@@ -96,6 +96,18 @@ export interface AppRouter {
   popUntil(name: RouteName): void;
 }
 
+/**
+ * Back to the topmost screen of `name`; when none is on the stack (the screen was reached some
+ * other way), `otherwise`, by default closing the top screen alone.
+ */
+export function popBackTo(router: AppRouter, name: RouteName, otherwise = () => router.pop()): void {
+  try {
+    router.popUntil(name);
+  } catch {
+    otherwise();
+  }
+}
+
 export class RouteNotFoundError extends Error {
   constructor(readonly routeName: string) {
     super(`Route not found: "${routeName}" is not a registered route`);

@@ -6,8 +6,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { GetPrayedRequest, type PrayerEvent } from '../../bloc/prayer.bloc';
 import { App } from '../../core/app';
-import { errorText, startWithoutWaiting } from '../../core/errors';
+import { startWithoutWaiting } from '../../core/errors';
 import { Logger } from '../../core/logger';
+import { popBackTo } from '../../core/router';
 import type { Member } from '../../model/member.model';
 import { useText } from '../../widget/app_localizations';
 import { PrayerListPage } from './prayer_list';
@@ -39,13 +40,12 @@ export function PrayerAcceptedPage({ member }: { member: Member | null }) {
       navigation.dispatch(next);
       return;
     }
-    try {
-      App.get().router.popUntil('/dashboard');
-    } catch (error) {
+    const router = App.get().router;
+    popBackTo(router, '/dashboard', () => {
       // No dashboard beneath (opened on its own): start one.
-      log.fine('no dashboard to return to: ' + errorText(error));
-      startWithoutWaiting(App.get().router.navigateTo('/dashboard', {}, 'pushRemoveAll'), 'open dashboard');
-    }
+      log.fine('no dashboard to return to');
+      startWithoutWaiting(router.navigateTo('/dashboard', {}, 'pushRemoveAll'), 'open dashboard');
+    });
   }, [released, navigation]);
 
   const memberId = member === null ? null : String(member.memberId);

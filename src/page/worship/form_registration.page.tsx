@@ -21,6 +21,7 @@ import { App } from '../../core/app';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc/react';
 import { startWithoutWaiting } from '../../core/errors';
 import { printLine } from '../../core/logger';
+import { popBackTo } from '../../core/router';
 import type { LocationScheduleModel } from '../../model/worship/location_schedule.model';
 import type { TimeScheduleModel } from '../../model/worship/time_schedule.model';
 import { ButtonPrimary } from '../../widget/button_primary';
@@ -40,16 +41,6 @@ export const NO_VISITORS_MESSAGE = 'Tidak ada pengunjung yang didaftarkan';
 export interface FormRegistrationPageProps {
   readonly location: LocationScheduleModel | null;
   readonly timeSchedule: TimeScheduleModel | null;
-}
-
-function backToDashboard(): void {
-  const router = App.get().router;
-  try {
-    router.popUntil('/dashboard');
-  } catch {
-    // The dashboard is not below (the form was reached some other way): close the form alone.
-    router.pop();
-  }
 }
 
 export function FormRegistrationPage({ location, timeSchedule }: FormRegistrationPageProps) {
@@ -87,7 +78,7 @@ export function FormRegistrationForm({ location, timeSchedule }: FormRegistratio
       loaded.current = true;
     } else if (next instanceof WorshipScheduleAddOrUpdateState) {
       // The form, the service choice and the location choice close together.
-      backToDashboard();
+      popBackTo(App.get().router, '/dashboard');
     } else if (isFailure(next)) {
       // A refused registration keeps the form (its progress goes with the sending state).
       if (!(previous instanceof WorshipScheduleAddOrUpdateLoadingState) && !loaded.current)

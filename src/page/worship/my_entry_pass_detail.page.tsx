@@ -22,6 +22,7 @@ import { App } from '../../core/app';
 import { useAppValue } from '../../core/app_session';
 import { useBlocListener, useBlocScope, useBlocState } from '../../core/bloc/react';
 import { startWithoutWaiting } from '../../core/errors';
+import { popBackTo } from '../../core/router';
 import type { WorshipQrCodeModel } from '../../model/worship/worship_qr_code.model';
 import type { WorshipScheduleModel } from '../../model/worship/worship_schedule.model';
 import { showDialogError } from '../../widget/dialog_error';
@@ -63,17 +64,6 @@ export function MyEntryPassDetailPage({ userWorshipScheduleId, isActive }: MyEnt
   );
 }
 
-/** Back to the list: the pass page too, should it be open above. */
-function closeToList(): void {
-  const router = App.get().router;
-  try {
-    router.popUntil(LIST_ROUTE);
-  } catch {
-    // The list is not on the stack: close this page alone.
-    router.pop();
-  }
-}
-
 function PassesOfRegistration({
   holder,
   userWorshipScheduleId,
@@ -94,7 +84,8 @@ function PassesOfRegistration({
       const registration = findRegistration(next, userWorshipScheduleId, true);
       if (registration === undefined || registration.schedules.length === 0) {
         closing.current = true;
-        closeToList();
+        // Back to the list: the pass page too, should it be open above.
+        popBackTo(App.get().router, LIST_ROUTE);
       }
     }
     if (next instanceof WorshipScheduleAddOrUpdateFailureState) {
