@@ -1,5 +1,7 @@
 import { type ComponentType, createElement, lazy } from 'react';
 
+import { sharedLoad } from './shared_load';
+
 // Bumped by the screen boundary when a screen opens and on its retry: a screen whose code failed to
 // load (a chunk fetched while offline) loads again then, and not in a loop while the error shows.
 let chance = 0;
@@ -27,12 +29,13 @@ export function lazyScreen<Props extends object>(
   // The screen once its code is here, set before React hears of it: from then on every drawing
   // (a retry after the wait too) takes it directly, so none switches wrappers midway.
   let loaded: ComponentType<Props> | null = null;
-  let preloading = false;
-  const loadScreen = () =>
+  // A preload and the first drawing share one load.
+  const loadScreen = sharedLoad(() =>
     load().then((screen) => {
       loaded = screen;
       return screen;
-    });
+    }),
+  );
   const attempt = () =>
     lazy(() =>
       loadScreen().then(
@@ -53,13 +56,7 @@ export function lazyScreen<Props extends object>(
     return createElement(current as ComponentType<Props>, props);
   }
   LazyScreen.preload = () => {
-    if (loaded !== null || preloading) return;
-    preloading = true;
-    loadScreen()
-      .catch(() => undefined)
-      .finally(() => {
-        preloading = false;
-      });
+    if (loaded === null) loadScreen().catch(() => undefined);
   };
   return LazyScreen;
 }

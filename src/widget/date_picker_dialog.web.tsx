@@ -2,7 +2,6 @@
 // forms with a date field share this module; were the picker imported by each, the bundler would
 // count it as shared between their chunks and load it with the entry bundle, before the splash.
 import { lazyScreen } from '../core/lazy_screen';
-import { sharedLoad } from '../core/shared_load';
 import type { DatePickerDialogProps } from './paper_date_picker';
 import { PartBoundary } from './part_boundary';
 
@@ -10,10 +9,10 @@ export type { DatePickerDialogProps } from './paper_date_picker';
 
 // Asked for when a form with a date field loads, so it is there by the time the field is tapped; a
 // failed load is tried again with the next screen that opens (lazyScreen).
-const loadPicker = sharedLoad(() => import('./paper_date_picker'));
-loadPicker().catch(() => {});
-
-const PickerDialog = lazyScreen<DatePickerDialogProps>(() => loadPicker().then((m) => m.DatePickerDialog));
+const PickerDialog = lazyScreen<DatePickerDialogProps>(() =>
+  import('./paper_date_picker').then((m) => m.DatePickerDialog),
+);
+PickerDialog.preload();
 
 export function DatePickerDialog(props: DatePickerDialogProps) {
   // A picker whose code cannot load leaves the form as it is; the next opening tries again.

@@ -2,7 +2,6 @@
 // shows HTML imports this one module; were the renderer imported by each page, the bundler would
 // count it as shared between their chunks and load it with the entry bundle, before the splash.
 import { lazyScreen } from '../core/lazy_screen';
-import { sharedLoad } from '../core/shared_load';
 import type { HtmlTextProps } from './html_render';
 import { PartBoundary } from './part_boundary';
 
@@ -10,10 +9,8 @@ export type { HtmlTextProps } from './html_render';
 
 // Asked for when the first page that can show HTML loads, so it arrives while that page draws; a
 // failed load is tried again with the next screen that opens (lazyScreen).
-const loadRenderer = sharedLoad(() => import('./html_render'));
-loadRenderer().catch(() => {});
-
-const HtmlRender = lazyScreen<HtmlTextProps>(() => loadRenderer().then((m) => m.HtmlText));
+const HtmlRender = lazyScreen<HtmlTextProps>(() => import('./html_render').then((m) => m.HtmlText));
+HtmlRender.preload();
 
 export function HtmlText(props: HtmlTextProps) {
   if (typeof props.html !== 'string' || props.html.trim() === '') return null;
