@@ -36,7 +36,7 @@ export const visitorFieldValidator: FieldValidator = (text) =>
   text.trim() === '' ? FIELD_REQUIRED_MESSAGE : null;
 
 /** The list as the console shows it. Printed only in development builds: names and birth dates. */
-export const listText = (participants: readonly ParticipantModel[]) =>
+const listText = (participants: readonly ParticipantModel[]) =>
   `[${participants.map(String).join(', ')}]`;
 
 type ButtonKind = 'add' | 'remove' | 'fixed';

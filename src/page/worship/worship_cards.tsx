@@ -7,14 +7,12 @@ import { Text } from 'react-native-paper';
 import { bodyGreyColor, iconColor, textColor, whiteColor } from '../../config/theme.config';
 import { App } from '../../core/app';
 import { startWithoutWaiting } from '../../core/errors';
+import { cardLabel } from '../../list_widget/list_card';
 import type { LocationScheduleModel } from '../../model/worship/location_schedule.model';
 import type { TimeScheduleModel } from '../../model/worship/time_schedule.model';
 
 export const CARD_LOCATION_TEST_ID = 'card-location';
 export const CARD_SCHEDULE_TEST_ID = 'card-schedule';
-
-const spoken = (...parts: (string | null)[]) =>
-  parts.filter((part) => part !== null && part !== '').join(', ');
 
 export function CardLocation({ location }: { location: LocationScheduleModel }) {
   const open = () =>
@@ -24,7 +22,7 @@ export function CardLocation({ location }: { location: LocationScheduleModel }) 
       style={styles.card}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={spoken(location.locationName, location.locationAddress)}
+      accessibilityLabel={cardLabel('', location.locationName, location.locationAddress)}
       testID={CARD_LOCATION_TEST_ID}
     >
       <View style={styles.texts}>
@@ -55,7 +53,7 @@ export function CardSchedule({
       style={styles.card}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={spoken(timeSchedule.worshipName, time, room)}
+      accessibilityLabel={cardLabel('', timeSchedule.worshipName, time, room)}
       testID={CARD_SCHEDULE_TEST_ID}
     >
       <View style={styles.texts}>
