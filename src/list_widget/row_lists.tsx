@@ -25,31 +25,34 @@ export function EventList({
       data={events}
       refreshControl={refreshControl}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => (
-        <ListCard
-          look="flat"
-          onPress={() => openRoute('/event/detail', { event: item })}
-          label={cardLabel(text('event'), item.eventName, dateText(item.eventDate), item.eventLocation)}
-        >
-          <CardPicture address={item.eventImg} style={styles.eventPicture} />
-          <View style={styles.eventBody}>
-            <View style={styles.eventTexts}>
-              {/* A date dateFormat1 cannot read shows as stored. */}
-              <CardText lines={2} style={styles.eventDate}>
-                {dateText(item.eventDate)}
-              </CardText>
-              <CardText lines={2} style={[styles.eventName, { fontWeight: unreadWeight(item.isRead) }]}>
-                {shown(item.eventName)}
-              </CardText>
-              <CardText lines={2} style={styles.eventPlace}>
-                {shown(item.eventLocation)}
-              </CardText>
+      renderItem={({ item }) => {
+        const day = dateText(item.eventDate);
+        return (
+          <ListCard
+            look="flat"
+            onPress={() => openRoute('/event/detail', { event: item })}
+            label={cardLabel(text('event'), item.eventName, day, item.eventLocation)}
+          >
+            <CardPicture address={item.eventImg} style={styles.eventPicture} />
+            <View style={styles.eventBody}>
+              <View style={styles.eventTexts}>
+                {/* A date dateFormat1 cannot read shows as stored. */}
+                <CardText lines={2} style={styles.eventDate}>
+                  {day}
+                </CardText>
+                <CardText lines={2} style={[styles.eventName, { fontWeight: unreadWeight(item.isRead) }]}>
+                  {shown(item.eventName)}
+                </CardText>
+                <CardText lines={2} style={styles.eventPlace}>
+                  {shown(item.eventLocation)}
+                </CardText>
+              </View>
+              <MaterialIcons name="event-note" size={24} color={brandColor} />
             </View>
-            <MaterialIcons name="event-note" size={24} color={brandColor} />
-          </View>
-          <View style={styles.separator} />
-        </ListCard>
-      )}
+            <View style={styles.separator} />
+          </ListCard>
+        );
+      }}
     />
   );
 }
